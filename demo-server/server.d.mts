@@ -1,0 +1,48 @@
+export interface DemoServerOptions {
+  /** Address to listen on; default "127.0.0.1". */
+  host?: string
+  /** Examination and system server port; default 9288, 0 picks a free port. */
+  port?: number
+  /** Update and backup service port; default 9100, 0 picks a free port. */
+  updatePort?: number
+  /** Number of earlier examinations; default 1200. */
+  history?: number
+  /** Seed of the generated residents; default 20240601. */
+  seed?: number
+  /** Folder of the sample data files; default demo-server/data. */
+  dataDir?: string
+  /** Folder for received backups; default demo-server/received. */
+  receivedDir?: string
+  /** Version the version query reports; default from data/packages.json. */
+  latestVersion?: number | string
+  /** The app's package name; default from data/packages.json. */
+  packageName?: string
+}
+
+export interface DemoAccount {
+  account: string
+  password: string
+  name: string
+  rights: string[]
+}
+
+export interface DemoServerInfo {
+  examServer: string
+  updateServer: string
+  accounts: DemoAccount[]
+  packageName: string
+  latestVersion: number | string
+  history: number
+  receivedDir: string
+  publicKey: JsonWebKey
+}
+
+export interface DemoServer {
+  host: string
+  port: number
+  updatePort: number
+  info(): DemoServerInfo
+  close(): Promise<void>
+}
+
+export declare function startDemoServer(options?: DemoServerOptions): Promise<DemoServer>

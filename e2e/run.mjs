@@ -1,0 +1,105 @@
+// Browser tests: builds the app, serves it beside the demo server, and runs every e2e/**/*.e2e.mjs in
+// headless Chromium, each test in a fresh browser profile. Optional arguments filter test files by path.
+import assert from 'node:assert/strict'
+import { readdir } from 'node:fs/promises'
+import path from 'node:path'
+import { pathToFileURL } from 'node:url'
+import { chromium } from 'playwright-core'
+import { build } from 'vite'
+import { serveStatic } from '../scripts/serveStatic.mjs'
+import { findChromium } from '../scripts/setup.mjs'
+import { startDemoServer } from '../demo-server/index.mjs'
+
+const root = path.resolve(import.meta.dirname, '..')
+const filters = process.argv.slice(2).map((arg) => path.resolve(arg))
+
+async function findTestFiles(dir) {
+  const out = []
+  for (const entry of await readdir(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name)
+    if (entry.isDirectory()) out.push(...(await findTestFiles(full)))
+    else if (entry.name.endsWith('.e2e.mjs')) out.push(full)
+  }
+  return out.sort()
+}
+
+async function demoControl(base, route, body) {
+  const res = await fetch(base + '/__demo/' + route, body === undefined ? {} : {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+  const text = await res.text()
+  return text ? JSON.parse(text) : null
+}
+
+async function main() {
+  const files = (await findTestFiles(path.join(root, 'e2e'))).filter(
+    (file) => filters.length === 0 || filters.some((f) => file.startsWith(f)),
+  )
+  if (process.env.E2E_SKIP_BUILD !== '1') await build({ root, logLevel: 'warn' })
+  const executablePath = findChromium()
+  assert.ok(executablePath, 'no Chromium found (npm test installs it)')
+
+  const app = await serveStatic(path.join(root, 'dist'))
+  const demoServer = await startDemoServer({ port: 0, updatePort: 0, quiet: true })
+  const demoUrl = `http://127.0.0.1:${demoServer.port}`
+  const updateUrl = `http://127.0.0.1:${demoServer.updatePort}`
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+      '--disable-component-update', '--disable-sync'],
+  })
+  const contexts = []
+  const demo = {
+    url: demoUrl,
+    updateUrl,
+    requests: () => demoControl(demoUrl, 'requests'),
+    script: (spec) => demoControl(demoUrl, 'script', spec),
+    reset: () => demoControl(demoUrl, 'reset', {}),
+    config: (values) => demoControl(demoUrl, 'config', values),
+  }
+  const defaultSettings = { wifiAddress: '127.0.0.1', publicUpdateServer: updateUrl, updateServicePort: demoServer.updatePort }
+  async function newPage({ settings = {}, viewport = { width: 1024, height: 768 } } = {}) {
+    const context = await browser.newContext({ viewport, serviceWorkers: 'block' })
+    contexts.push(context)
+    const preset = JSON.stringify({ ...defaultSettings, ...settings })
+    await context.addInitScript((text) => {
+      if (!localStorage.getItem('tavrine.settings')) localStorage.setItem('tavrine.settings', text)
+    }, preset)
+    const page = await context.newPage()
+    page.on('pageerror', (error) => console.log(`    [page error] ${error.message}`))
+    return page
+  }
+
+  let passed = 0
+  let failed = 0
+  for (const file of files) {
+    const { tests = [] } = await import(pathToFileURL(file).href)
+    console.log(path.relative(root, file))
+    for (const test of tests) {
+      await demo.reset()
+      const started = Date.now()
+      try {
+        await test.run({ browser, appUrl: app.url, demo, newPage, assert })
+        passed++
+        console.log(`  ✓ ${test.name} (${Date.now() - started} ms)`)
+      } catch (error) {
+        failed++
+        console.log(`  ✗ ${test.name}\n    ${String(error?.stack ?? error).split('\n').join('\n    ')}`)
+      } finally {
+        for (const context of contexts.splice(0)) await context.close().catch(() => {})
+      }
+    }
+  }
+  await browser.close()
+  await app.close()
+  await demoServer.close()
+  console.log(`\ne2e: ${passed} passed, ${failed} failed`)
+  process.exitCode = failed > 0 || passed === 0 ? 1 : 0
+}
+
+main().catch((error) => {
+  console.error(error)
+  process.exitCode = 1
+})

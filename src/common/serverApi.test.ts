@@ -1,0 +1,123 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import http from 'node:http'
+import type { AddressInfo } from 'node:net'
+import {
+  backupUrl,
+  downDictionaryMap,
+  downHealthCheckData,
+  downSysData,
+  downUserList,
+  getBmodeTempData,
+  isAccepted,
+  packageUrl,
+  queryLatestVersion,
+  readReply,
+  replyMessage,
+  syncBaseUrl,
+  syncMedicineTemplate,
+  uploadExamRecords,
+  type ServerReply,
+} from './serverApi'
+
+let server: http.Server
+let origin = ''
+let seen: { method?: string; url?: string; body: string }[] = []
+let answer: unknown = { code: 200, msg: 'ok', data: [] }
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    let body = ''
+    req.on('data', (chunk) => (body += chunk))
+    req.on('end', () => {
+      seen.push({ method: req.method, url: req.url, body })
+      res.writeHead(200, { 'Content-Type': 'application/json' })
+      res.end(JSON.stringify(answer))
+    })
+  })
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done))
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+})
+
+afterAll(() => {
+  server.closeAllConnections()
+  server.close()
+})
+
+beforeEach(() => {
+  seen = []
+  answer = { code: 200, msg: 'ok', data: [] }
+})
+
+const account = { account: 'doc', password: 'digest' }
+
+describe('syncBaseUrl', () => {
+  it.each([
+    [0, 'http://h:9288/morvex-sys'],
+    [1, 'http://h:9288/morvex-pc'],
+  ])('source %s', (syncType, expected) => {
+    expect(syncBaseUrl('http://h:9288', syncType)).toBe(expected)
+  })
+})
+
+describe('requests', () => {
+  it.each<[string, (base: string) => Promise<ServerReply>, string, string, unknown]>([
+    ['users', (b) => downUserList(b + '/morvex-pc', account), 'POST', '/morvex-pc/app/down/user/list', account],
+    ['dictionary map', (b) => downDictionaryMap(b + '/morvex-pc', account), 'POST', '/morvex-pc/app/down/dictionary-map', account],
+    ['system data', (b) => downSysData(b + '/morvex-sys', account), 'POST', '/morvex-sys/app/down/sys/data', account],
+    ['TCM templates', (b) => syncMedicineTemplate(b + '/morvex-pc'), 'GET', '/morvex-pc/config/data/sync_medicine_template', ''],
+    [
+      'earlier examinations',
+      (b) => downHealthCheckData(b + '/morvex-pc', { ...account, current: 2, size: 500 }),
+      'POST',
+      '/morvex-pc/app/down/sys/healtCheckData',
+      { ...account, current: 2, size: 500 },
+    ],
+    [
+      'examination upload',
+      (b) => uploadExamRecords(b, 'appUploadHealtCheckData', { a: 1 }),
+      'POST',
+      '/morvex-pc/upload/pc/checklst/appUploadHealtCheckData',
+      { a: 1 },
+    ],
+    ['ECG upload', (b) => uploadExamRecords(b, 'appUploadEcgData', { b: 2 }), 'POST', '/morvex-pc/upload/pc/checklst/appUploadEcgData', { b: 2 }],
+    ['B-mode templates', (b) => getBmodeTempData(b), 'GET', '/morvex-pc/config/data/getBmodeTempData', ''],
+  ])('%s', async (_name, call, method, url, body) => {
+    const reply = await call(origin)
+    expect(isAccepted(reply)).toBe(true)
+    expect(seen).toHaveLength(1)
+    expect(seen[0].method).toBe(method)
+    expect(seen[0].url).toBe(url)
+    expect(seen[0].body === '' ? '' : JSON.parse(seen[0].body)).toEqual(body)
+  })
+
+  it('asks the update service for the version with the package name', async () => {
+    answer = { version: '2024092002' }
+    expect(await queryLatestVersion(origin, 'com.tavrine.app')).toBe('2024092002')
+    expect(seen[0]).toMatchObject({ method: 'GET', url: '/app/ver/?packageName=com.tavrine.app' })
+  })
+
+  it('builds the package and backup addresses', () => {
+    expect(packageUrl('http://h:9100', 2024092002)).toBe('http://h:9100/app/apk/morvex2024092002')
+    expect(backupUrl('http://h:9100')).toBe('http://h:9100/app/upload/')
+  })
+})
+
+describe('replies', () => {
+  it.each([
+    [{ code: 200, msg: '', data: [] }, true],
+    [{ code: '200', msg: '', data: [] }, false],
+    [{ code: 500, msg: '无权限' }, false],
+    [{ msg: 'no code' }, false],
+    ['<html>bad gateway</html>', false],
+    [null, false],
+    [[{ code: 200 }], false],
+  ])('%j accepted: %s', (body, accepted) => {
+    expect(isAccepted(readReply(body))).toBe(accepted)
+  })
+
+  it('gives the reason as text', () => {
+    expect(replyMessage(readReply({ code: 1, msg: '用户不存在' }))).toBe('用户不存在')
+    expect(replyMessage(readReply({ code: 1 }))).toBe('')
+    expect(replyMessage(readReply({ code: 1, msg: 42 }))).toBe('42')
+  })
+})

@@ -1,0 +1,135 @@
+import { localDb, type ColumnType, type KeyColumn, type TableSchema } from './localDb'
+
+const key: KeyColumn = { type: 'number', primaryKey: true, autoIncrement: true }
+
+/** The 33 questions of the elderly TCM constitution assessment, in column order. */
+export const tcmQuestionItems = [
+  'energy', 'fatigue', 'shortness', 'weak', 'unhappy', 'tension', 'animation', 'easyScare', 'weight',
+  'eyes', 'motion', 'waist', 'frigid', 'colds', 'rhinobyon', 'snore', 'drugallergy', 'urticaria',
+  'bruising', 'grasp', 'orald', 'numbness', 'hairoil', 'complexion', 'eczema', 'oraldry', 'bitter',
+  'abdomen', 'cool', 'excrement', 'drystool', 'fur', 'vein',
+] as const
+
+/** Each question's answer text and score, item by item. */
+function tcmAnswerColumns(): TableSchema {
+  const columns: TableSchema = {}
+  for (const item of tcmQuestionItems) {
+    columns[`${item}Result`] = 'text'
+    columns[`${item}Score`] = 'number'
+  }
+  return columns
+}
+
+function textColumns(...names: string[]): Record<string, ColumnType> {
+  return Object.fromEntries(names.map((name) => [name, 'text']))
+}
+
+/** The four-examination findings of a TCM assessment, kept beside the constitution. */
+const tcmFindingColumns = textColumns('visit', 'tongue', 'coatedTongue', 'smell', 'asking', 'pulseTaking')
+
+/** Every local table with its columns in order; this order is also the order of creation. */
+export const tableSchemas: Readonly<Record<string, TableSchema>> = {
+  historyData: {
+    id: key,
+    ...textColumns('certNumId', 'barcodeNum', 'residentName', 'phyExamDate', 'data'),
+  },
+  userInfoData: {
+    ...textColumns('doctorInfo', 'dept', 'menuList', 'id', 'code'),
+    userType: 'number',
+    ...textColumns(
+      'account', 'password', 'name', 'realName', 'avatar', 'email', 'phone', 'birthday', 'sex', 'roleId',
+      'deptId', 'postId',
+    ),
+  },
+  bmode: {
+    id: key,
+    examDate: 'text',
+    examDateTamp: 'number',
+    ...textColumns('certNumId', 'residentName', 'barcodeNum', 'sex', 'age', 'newBModeList', 'reason', 'statusName'),
+  },
+  urine: {
+    id: key,
+    examDate: 'text',
+    examDateTamp: 'number',
+    ...textColumns('certNumId', 'residentName', 'barcodeNum', 'sex', 'age', 'newUrineCheckList', 'reason', 'statusName'),
+  },
+  elderMedic: {
+    id: key,
+    ...textColumns('barcodeNum', 'certNumId', 'residentName', 'assesTime', 'sex', 'age', 'assesDoc'),
+    ...tcmAnswerColumns(),
+    bodyType: 'text',
+    ...tcmFindingColumns,
+    ...textColumns('reason', 'statusName'),
+    examDateTamp: 'number',
+    healthineseMedicineResultList: 'text',
+  },
+  ecg: {
+    id: key,
+    ...textColumns(
+      'residentName', 'sex', 'age', 'certNumId', 'barcodeNum', 'electrocardiogramResult', 'electrocardiogramDec',
+      'autoDescr', 'pictPath', 'reason', 'statusName', 'examDate',
+    ),
+    examDateTamp: 'number',
+  },
+  pushDatas: {
+    id: key,
+    ...textColumns('examDate', 'certNumId', 'residentName', 'barcodeNum', 'sex', 'age', 'infoNum', 'reason', 'statusName'),
+    examDateTamp: 'number',
+    ...textColumns('comData', 'oldElderData', 'lifeData', 'peData', 'treatmentData', 'healthy', 'healthEvaluation'),
+  },
+  elderMedicTemplate: {
+    assesDoc: 'text',
+    ...tcmAnswerColumns(),
+    bodyType: 'text',
+    ...tcmFindingColumns,
+    healthineseMedicineResultList: 'text',
+    idml: 'number',
+    titleml: 'text',
+  },
+  dictionaryMap: {
+    ...textColumns('id', 'parentId', 'code', 'dictKey', 'dictValue'),
+    sort: 'number',
+    remark: 'text',
+    isSealed: 'number',
+    isDeleted: 'number',
+    ...textColumns('children', 'parentName', 'hasChildren'),
+  },
+  physicalExamSetting: {
+    ...textColumns('id', 'createUser', 'createDept', 'createTime', 'updateUser', 'updateTime'),
+    status: 'number',
+    isDeleted: 'number',
+    ...textColumns('tenantId', 'attributeName', 'attributeCode', 'fullCount', 'entryFrom'),
+    type: 'number',
+    markCode: 'text',
+  },
+  drugLibrary: {
+    ...textColumns('id', 'createUser', 'createDept', 'createTime', 'updateUser', 'updateTime'),
+    status: 'number',
+    isDeleted: 'number',
+    ...textColumns('tenantId', 'drugName', 'initial', 'unit', 'useage', 'time', 'dosage', 'assesDocId', 'assesDoc'),
+  },
+}
+
+/** Columns that the record lists order and filter by; each gets an index after its table. */
+export const tableIndexes: Readonly<Record<string, readonly string[]>> = {
+  bmode: ['examDate', 'examDateTamp'],
+  urine: ['examDate', 'examDateTamp'],
+  elderMedic: ['assesTime', 'examDateTamp'],
+  ecg: ['examDate', 'examDateTamp'],
+  pushDatas: ['examDate', 'examDateTamp'],
+}
+
+/**
+ * Makes sure every table exists, creating the missing ones one after another in the fixed order.
+ * The first failure is logged and ends the run; the next launch tries again.
+ */
+export async function createTables(): Promise<void> {
+  try {
+    for (const [tableName, schema] of Object.entries(tableSchemas)) {
+      await localDb.create(tableName, schema)
+      for (const column of tableIndexes[tableName] ?? []) await localDb.createIndex(tableName, column)
+    }
+  } catch (reason) {
+    console.error('createTables failed:', reason)
+  }
+}

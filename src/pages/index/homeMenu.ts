@@ -1,0 +1,44 @@
+import { FIXED_ENTRY_IDS, type MenuEntry } from './menuTable'
+
+export interface RightFlag {
+  name: string
+  authorized: boolean
+}
+
+/** The tiles a user sees: authorized features in the rights map's key order, then the fixed entries. */
+export function buildNavMenuList(authorityMap: Record<string, RightFlag>, table: MenuEntry[]): MenuEntry[] {
+  const tiles: MenuEntry[] = []
+  for (const [key, right] of Object.entries(authorityMap)) {
+    if (!right.authorized) continue
+    tiles.push(...table.filter((entry) => entry.id.replace('/', '') === key))
+  }
+  for (const id of FIXED_ENTRY_IDS) tiles.push(...table.filter((entry) => entry.id === id))
+  return tiles
+}
+
+export const GRID_COLUMNS = 24
+export const GRID_GUTTER = 50
+/** Width used until the system reports the window's width. */
+export const DEFAULT_WINDOW_WIDTH = 650
+
+/** Columns (of 24) one tile spans: three a row up to 768 wide, four beyond. */
+export function tileSpan(windowWidth: number): number {
+  return windowWidth <= 768 ? 8 : 6
+}
+
+/** Geometry of an outside page's frame, as CSS lengths. */
+export type WebViewStyle = {
+  width: string
+  height: string
+  top: string
+}
+
+/** Where an outside page's frame stands: below the top window, down to the bottom, or at the top while a keyboard shows. */
+export function countStyle(windowHeight: number, windowWidth: number, keyboardHeight: number): WebViewStyle {
+  const top = windowHeight > windowWidth ? windowHeight / 12 + 20 : windowHeight / 6 + 8
+  return {
+    width: `${windowWidth}px`,
+    height: `${windowHeight - top}px`,
+    top: keyboardHeight !== 0 ? '0px' : `${Math.round(top)}px`,
+  }
+}

@@ -1,0 +1,63 @@
+/** Offline login against the user records that the data sync stored. */
+import { localDb } from '@/common/localDb'
+import { passwordDigest, storedPasswordDigest } from '@/common/appUtils'
+import { secureGet, secureSet } from '@/platform/secure'
+import type { AppStore, LoginInfo } from '@/store'
+
+export const LOGIN_INFO_KEY = 'loginInfo'
+
+export type LoginOutcome =
+  | { signedIn: true }
+  /** `message` is the toast to show; null when the failure is only logged. */
+  | { signedIn: false; message: string | null }
+
+function parseColumn(value: unknown, empty: () => unknown, column: string): unknown {
+  if (value === null || value === undefined || value === '') return empty()
+  if (typeof value !== 'string') throw new TypeError(`column ${column} is not JSON text`)
+  return JSON.parse(value) ?? empty()
+}
+
+/**
+ * The user row as the store keeps it: `doctorInfo` and `dept` as records, `menuList` as a list
+ * (an empty column gives an empty one). Throws on a column that is not JSON, before anything is kept.
+ */
+export function parseUserRow(row: Record<string, unknown>): Record<string, unknown> {
+  return {
+    ...row,
+    doctorInfo: parseColumn(row.doctorInfo, () => ({}), 'doctorInfo'),
+    dept: parseColumn(row.dept, () => ({}), 'dept'),
+    menuList: parseColumn(row.menuList, () => [], 'menuList'),
+  }
+}
+
+/** The form as the last successful login left it, null when nobody has signed in on this device. */
+export async function readStoredLogin(): Promise<LoginInfo | null> {
+  return secureGet<LoginInfo>(LOGIN_INFO_KEY)
+}
+
+async function findUser(account: string, digest: string): Promise<Record<string, unknown> | undefined> {
+  const rows = await localDb.find('userInfoData', '"account" = ? AND "password" = ?', [account, digest])
+  return rows[0]
+}
+
+export async function signIn(form: LoginInfo, store: AppStore): Promise<LoginOutcome> {
+  const loginInfo: LoginInfo = { account: form.account, password: form.password }
+  try {
+    const row = await findUser(loginInfo.account, storedPasswordDigest(passwordDigest(loginInfo.password)))
+    if (!row) {
+      const users = await localDb.find('userInfoData')
+      return { signedIn: false, message: users.length > 0 ? '用户名或密码错误' : '请同步用户数据后再进行登录' }
+    }
+    const user = parseUserRow(row)
+    await secureSet(LOGIN_INFO_KEY, loginInfo)
+    await store.dispatch('authority/loginInfoInsert', loginInfo)
+    await store.dispatch('authority/userInfoInit', user)
+    // In a browser the login page is reachable without a logout: the last user's rights must not carry over.
+    await store.dispatch('authority/authorityClear')
+    await store.dispatch('authority/authorityInit', user.menuList)
+    return { signedIn: true }
+  } catch (reason) {
+    console.log('[pages/login/loginCheck.ts] login failed', reason)
+    return { signedIn: false, message: null }
+  }
+}

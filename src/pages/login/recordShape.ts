@@ -1,0 +1,25 @@
+/** Server records as rows of a local table. */
+import { tableSchemas } from '@/common/tableSchemas'
+import type { DbRecord } from '@/common/localDb'
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/**
+ * The columns of the record that the table declares, in column order. Fields the table lacks are
+ * left out (one unknown field would make the insert fail) and records or lists become JSON text.
+ */
+export function shapeRecord(tableName: string, record: unknown): DbRecord {
+  const schema = tableSchemas[tableName]
+  if (!schema) throw new Error(`no table named ${tableName}`)
+  if (!isRecord(record)) throw new TypeError(`a ${tableName} record is not a record: ${JSON.stringify(record)}`)
+  const row: DbRecord = {}
+  for (const column of Object.keys(schema)) {
+    if (!Object.prototype.hasOwnProperty.call(record, column)) continue
+    const value = record[column]
+    if (value === undefined) continue
+    row[column] = typeof value === 'object' && value !== null ? JSON.stringify(value) : value
+  }
+  return row
+}

@@ -1,0 +1,187 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { getDb } from '@/platform/db'
+import { setItem } from '@/platform/kv'
+import type { ServerReply } from '@/common/serverApi'
+import { localDb } from '@/common/localDb'
+import {
+  DRUG_LIST_KEY,
+  queryDictionaryList,
+  queryElderMedicTemplate,
+  querySysData,
+  queryUserList,
+  SyncRefused,
+} from './systemSync'
+import type { SyncContext, SyncServer } from './syncServer'
+import { freshDatabase, rowsOf } from './testDb'
+
+vi.mock('@/platform/kv', () => ({ setItem: vi.fn(), getItem: vi.fn(() => ''), removeItem: vi.fn() }))
+
+const ok = (data: unknown): ServerReply => ({ code: 200, msg: '', data })
+
+/** A stand-in server whose replies the test sets per request. */
+function fakeServer(replies: Partial<Record<keyof SyncServer, ServerReply>>): SyncContext {
+  const answer = (name: keyof SyncServer) => async () => replies[name] ?? ok([])
+  return {
+    base: 'http://server/morvex-pc',
+    account: { account: 'doc', password: 'digest' },
+    server: {
+      downUserList: answer('downUserList'),
+      downDictionaryMap: answer('downDictionaryMap'),
+      downSysData: answer('downSysData'),
+      syncMedicineTemplate: answer('syncMedicineTemplate'),
+      downHealthCheckData: answer('downHealthCheckData'),
+    },
+  }
+}
+
+const user = (account: string, extra: Record<string, unknown> = {}) => ({
+  id: account,
+  account,
+  password: 'stored',
+  doctorInfo: { name: account },
+  dept: { deptName: '全科' },
+  menuList: [{ path: '/jktj' }],
+  ...extra,
+})
+
+beforeEach(async () => {
+  await freshDatabase()
+  vi.mocked(setItem).mockClear()
+})
+
+describe('users step', () => {
+  it('empties the users and stores the reply, JSON columns as text and unknown fields left out', async () => {
+    await localDb.insert('userInfoData', { account: 'old' })
+    await queryUserList(fakeServer({ downUserList: ok([user('a', { tenantName: '某中心' }), user('b')]) }))
+    const rows = await rowsOf('userInfoData')
+    expect(rows.map((row) => row.account)).toEqual(['a', 'b'])
+    expect(rows[0]).toMatchObject({ doctorInfo: '{"name":"a"}', dept: '{"deptName":"全科"}', menuList: '[{"path":"/jktj"}]' })
+    expect(rows[0]).not.toHaveProperty('tenantName')
+  })
+
+  it('a reply without a list leaves the table empty', async () => {
+    await localDb.insert('userInfoData', { account: 'old' })
+    await queryUserList(fakeServer({ downUserList: ok(null) }))
+    expect(await rowsOf('userInfoData')).toEqual([])
+  })
+
+  it.each([
+    ['a refused reply', { code: 401, msg: '密码错误', data: [] }],
+    ['a code that is text', { code: '200', msg: '', data: [user('a')] }],
+  ])('%s fails the step and keeps the users', async (_case, reply) => {
+    await localDb.insert('userInfoData', { account: 'old' })
+    await expect(queryUserList(fakeServer({ downUserList: reply }))).rejects.toBeInstanceOf(SyncRefused)
+    expect((await rowsOf('userInfoData')).map((row) => row.account)).toEqual(['old'])
+  })
+
+  it('a row the database refuses rolls the whole refill back', async () => {
+    await localDb.insert('userInfoData', { account: 'old' })
+    await getDb().exec(
+      `CREATE TRIGGER refuse_bad BEFORE INSERT ON "userInfoData" WHEN NEW."account" = 'bad' BEGIN SELECT RAISE(ABORT, 'refused'); END`,
+    )
+    await expect(queryUserList(fakeServer({ downUserList: ok([user('a'), user('bad')]) }))).rejects.toMatchObject({
+      error: { message: expect.stringContaining('refused') },
+    })
+    expect((await rowsOf('userInfoData')).map((row) => row.account)).toEqual(['old'])
+  })
+})
+
+describe('dictionary map step', () => {
+  const dictionary = (id: string, dictValue: string, extra: Record<string, unknown> = {}) => ({
+    id,
+    code: 'sex',
+    dictKey: id,
+    dictValue,
+    hasChildren: false,
+    ...extra,
+  })
+
+  it('gives children value and text, and a stored id is replaced instead of added twice', async () => {
+    const withChildren = dictionary('1', '性别', {
+      hasChildren: true,
+      children: [{ dictKey: '1', dictValue: '男', sort: 1 }],
+    })
+    await queryDictionaryList(fakeServer({ downDictionaryMap: ok([withChildren, dictionary('2', '民族')]) }))
+    await queryDictionaryList(fakeServer({ downDictionaryMap: ok([dictionary('2', '民族(新)'), dictionary('3', '血型')]) }))
+    const rows = await rowsOf('dictionaryMap')
+    expect(rows.map((row) => [row.id, row.dictValue])).toEqual([
+      ['1', '性别'],
+      ['2', '民族(新)'],
+      ['3', '血型'],
+    ])
+    expect(JSON.parse(String(rows[0].children))).toEqual([{ dictKey: '1', dictValue: '男', sort: 1, value: '1', text: '男' }])
+  })
+})
+
+describe('system data step', () => {
+  const drug = (id: string, drugName: string) => ({
+    id,
+    drugName,
+    unit: '片',
+    useage: '口服',
+    time: '每日一次',
+    dosage: 1,
+    manufacturer: '不在表中',
+  })
+  const setting = (id: string, entryFrom: unknown) => ({ id, attributeCode: 'temperature', attributeName: '体温', entryFrom })
+
+  it('stores drugs once per id, keeps only settings entered from "1", and replaces the drug list key', async () => {
+    const reply = ok({
+      medicalLibraryList: [drug('d1', '阿司匹林'), drug('d2', '二甲双胍')],
+      checklstEntrySetList: [setting('s1', '1'), setting('s2', '2'), setting('s3', 1)],
+    })
+    await querySysData(fakeServer({ downSysData: reply }))
+    await querySysData(fakeServer({ downSysData: reply }))
+    expect((await rowsOf('drugLibrary')).map((row) => row.drugName)).toEqual(['阿司匹林', '二甲双胍'])
+    const settings = await rowsOf('physicalExamSetting')
+    expect(settings.map((row) => [row.id, row.markCode])).toEqual([['s1', 'temperature']])
+
+    expect(setItem).toHaveBeenCalledTimes(2)
+    const [key, value] = vi.mocked(setItem).mock.calls[1]
+    expect(key).toBe(DRUG_LIST_KEY)
+    const list = JSON.parse(value as string)
+    expect(list).toHaveLength(2)
+    expect(list[0]).toMatchObject({ drugName: '阿司匹林', useage: '口服', dosage: '1', time: '每日一次', unit: '片' })
+    expect(list[0]).not.toHaveProperty('manufacturer')
+  })
+
+  it('an absent data record stores nothing and empties the drug list key', async () => {
+    await querySysData(fakeServer({ downSysData: ok(undefined) }))
+    expect(await rowsOf('drugLibrary')).toEqual([])
+    expect(setItem).toHaveBeenCalledWith(DRUG_LIST_KEY, '[]')
+  })
+
+  it('a refused reply stores nothing and leaves the drug list key alone', async () => {
+    await expect(querySysData(fakeServer({ downSysData: { code: 500, msg: 'x', data: undefined } }))).rejects.toBeInstanceOf(
+      SyncRefused,
+    )
+    expect(setItem).not.toHaveBeenCalled()
+  })
+})
+
+describe('TCM template step', () => {
+  const template = (idml: number, extra: Record<string, unknown> = {}) => ({ idml, titleml: `模板${idml}`, energyScore: 1, ...extra })
+
+  it('replaces the templates; a template without results gets "[]"', async () => {
+    await localDb.insert('elderMedicTemplate', { idml: 99, titleml: '医生自己的' })
+    const data = JSON.stringify([template(1, { healthineseMedicineResultList: [{ bodyType: '平和质' }] }), template(2)])
+    await queryElderMedicTemplate(fakeServer({ syncMedicineTemplate: ok(data) }))
+    const rows = await rowsOf('elderMedicTemplate')
+    expect(rows.map((row) => [row.idml, row.healthineseMedicineResultList])).toEqual([
+      [1, '[{"bodyType":"平和质"}]'],
+      [2, '[]'],
+    ])
+  })
+
+  it.each([
+    ['empty data', ok(''), []],
+    ['data that is not JSON', ok('[{'), [99]],
+    ['a refused reply', { code: 403, msg: '', data: '[]' }, [99]],
+  ])('%s', async (_case, reply, idmls) => {
+    await localDb.insert('elderMedicTemplate', { idml: 99, titleml: '医生自己的' })
+    const run = queryElderMedicTemplate(fakeServer({ syncMedicineTemplate: reply }))
+    if (idmls.length === 0) await run
+    else await expect(run).rejects.toBeDefined()
+    expect((await rowsOf('elderMedicTemplate')).map((row) => row.idml)).toEqual(idmls)
+  })
+})

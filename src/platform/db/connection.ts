@@ -1,0 +1,184 @@
+import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm'
+import {
+  SQLITE_BUSY,
+  SQLITE_ERROR,
+  type BatchError,
+  type BindValue,
+  type DbError,
+  type ExecResult,
+  type Row,
+  type SqlValue,
+  type Statement,
+  type TransactionOptions,
+  type TransactionResult,
+} from './types'
+
+/** Synchronous work on one open SQLite database; the worker and the Node engine both run on it. */
+export interface Connection {
+  exec(sql: string, bind?: readonly BindValue[]): ExecResult
+  query(sql: string, bind?: readonly BindValue[]): Row[]
+  transaction(statements: readonly Statement[], options?: TransactionOptions): TransactionResult
+  exportBytes(): Uint8Array
+  close(): void
+}
+
+export function toDbError(thrown: unknown): DbError {
+  if (thrown instanceof Error) {
+    const code = (thrown as { resultCode?: unknown }).resultCode
+    return { code: typeof code === 'number' ? code : SQLITE_ERROR, message: plainMessage(thrown.message) }
+  }
+  return { code: SQLITE_ERROR, message: String(thrown) }
+}
+
+/** The oo1 layer prefixes "SQLITE_ERROR: sqlite3 result code 1: "; callers want SQLite's own text. */
+function plainMessage(message: string): string {
+  return message.replace(/^SQLITE_[A-Z_]+: sqlite3 result code \d+: /, '')
+}
+
+class SingleStatementError extends Error {
+  readonly resultCode = SQLITE_ERROR
+}
+
+export function createConnection(sqlite3: Sqlite3Static, db: Database): Connection {
+  const { capi } = sqlite3
+
+  /** Compiles exactly one statement: text after the first one would otherwise be ignored silently. */
+  function prepareOne(sql: string): PreparedStatement {
+    const stmt = db.prepare(sql)
+    const compiled = capi.sqlite3_sql(stmt)
+    if (sql.slice(compiled.length).replace(/[\s;]/g, '') !== '') {
+      stmt.finalize()
+      throw new SingleStatementError('only one statement per call')
+    }
+    return stmt
+  }
+
+  function run<T>(sql: string, bind: readonly BindValue[] | undefined, read: (stmt: PreparedStatement) => T): T {
+    const stmt = prepareOne(sql)
+    try {
+      if (bind && bind.length > 0) stmt.bind(bind)
+      return read(stmt)
+    } finally {
+      stmt.finalize()
+    }
+  }
+
+  function execRaw(sql: string, bind?: readonly BindValue[]): ExecResult {
+    const before = db.changes(true)
+    run(sql, bind, (stmt) => {
+      while (stmt.step()) {
+        // rows of a statement run for its effect are not wanted
+      }
+    })
+    return {
+      changes: db.changes(true) - before,
+      lastInsertRowid: Number(capi.sqlite3_last_insert_rowid(db)),
+    }
+  }
+
+  function inTransaction(): boolean {
+    return capi.sqlite3_get_autocommit(db) === 0
+  }
+
+  function rollBackQuietly(): void {
+    if (inTransaction()) {
+      try {
+        execRaw('ROLLBACK')
+      } catch {
+        // the failure being reported matters more than a failed rollback
+      }
+    }
+  }
+
+  function batchError(error: DbError, done: number): BatchError {
+    return { error, done }
+  }
+
+  return {
+    exec(sql, bind) {
+      try {
+        return execRaw(sql, bind)
+      } catch (thrown) {
+        throw toDbError(thrown)
+      }
+    },
+
+    query(sql, bind) {
+      try {
+        return run(sql, bind, (stmt) => {
+          const rows: Row[] = []
+          while (stmt.step()) rows.push(toPlainRow(stmt.get({})))
+          return rows
+        })
+      } catch (thrown) {
+        throw toDbError(thrown)
+      }
+    },
+
+    transaction(statements, options = {}) {
+      if (statements.length === 0) return { done: 0 }
+      try {
+        execRaw('BEGIN')
+      } catch (thrown) {
+        throw batchError(toDbError(thrown), 0)
+      }
+      for (let index = 0; index < statements.length; index += 1) {
+        const { sql, bind } = statements[index]
+        try {
+          execRaw(sql, bind)
+        } catch (thrown) {
+          const error = toDbError(thrown)
+          // SQLite may already have rolled the whole transaction back (e.g. a full disk)
+          if (!inTransaction()) throw batchError(error, 0)
+          if (!options.commitBeforeFailure) {
+            rollBackQuietly()
+            throw batchError(error, 0)
+          }
+          try {
+            execRaw('COMMIT')
+          } catch (commitThrown) {
+            rollBackQuietly()
+            throw batchError(toDbError(commitThrown), 0)
+          }
+          throw batchError(error, index)
+        }
+      }
+      try {
+        execRaw('COMMIT')
+      } catch (thrown) {
+        rollBackQuietly()
+        throw batchError(toDbError(thrown), 0)
+      }
+      return { done: statements.length }
+    },
+
+    exportBytes() {
+      if (inTransaction()) {
+        throw { code: SQLITE_BUSY, message: 'a transaction is open; the copy would not be consistent' } satisfies DbError
+      }
+      try {
+        return capi.sqlite3_js_db_export(db)
+      } catch (thrown) {
+        throw toDbError(thrown)
+      }
+    },
+
+    close() {
+      rollBackQuietly()
+      db.close()
+    },
+  }
+}
+
+/** Plain objects survive structured cloning and equality checks alike; big integers become lossless text. */
+function toPlainRow(source: Record<string, unknown>): Row {
+  const row: Row = {}
+  for (const [column, value] of Object.entries(source)) row[column] = toSqlValue(value)
+  return row
+}
+
+function toSqlValue(value: unknown): SqlValue {
+  if (typeof value === 'bigint') return value.toString()
+  if (value === undefined) return null
+  return value as SqlValue
+}

@@ -1,0 +1,47 @@
+import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm'
+import { createConnection, type Connection } from './connection'
+import { SQLITE_MISUSE, type DbError, type SqlEngine } from './types'
+
+let sqlitePromise: Promise<Sqlite3Static> | null = null
+
+function loadSqlite(): Promise<Sqlite3Static> {
+  sqlitePromise ??= sqlite3InitModule()
+  return sqlitePromise
+}
+
+/**
+ * The same SQLite engine as in the browser, on a database held in memory (Node, tests).
+ * It is open when it resolves; `open` after `close` starts a fresh, empty database.
+ */
+export async function createMemoryEngine(): Promise<SqlEngine> {
+  const sqlite3 = await loadSqlite()
+  const openConnection = (): Connection => createConnection(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'))
+  let connection: Connection | null = openConnection()
+
+  function current(): Connection {
+    if (!connection) throw { code: SQLITE_MISUSE, message: 'the database is not open' } satisfies DbError
+    return connection
+  }
+
+  return {
+    async open() {
+      connection ??= openConnection()
+    },
+    async close() {
+      connection?.close()
+      connection = null
+    },
+    async exec(sql, bind) {
+      return current().exec(sql, bind)
+    },
+    async query(sql, bind) {
+      return current().query(sql, bind)
+    },
+    async transaction(statements, options) {
+      return current().transaction(statements, options)
+    },
+    async exportFile() {
+      return current().exportBytes()
+    },
+  }
+}

@@ -1,0 +1,147 @@
+/**
+ * Toasts, modal dialogs and the modal waiting indicator, on Vant.
+ * Toasts and the waiting indicator are separate toast instances, so a message never closes the
+ * indicator of a running operation. Each dialog is its own instance, so two open dialogs each get
+ * their answer.
+ */
+import { createApp, h, ref, type VNode } from 'vue'
+import {
+  allowMultipleToast,
+  Dialog,
+  Field,
+  showLoadingToast,
+  showToast as showVantToast,
+  type ToastWrapperInstance,
+} from 'vant'
+
+allowMultipleToast()
+
+let lastToast: ToastWrapperInstance | null = null
+let lastNativeToast: ToastWrapperInstance | null = null
+
+/** A short text message without icon; `mask` blocks touches while it shows. A new toast replaces the one showing. */
+export function showToast({ title, duration = 1500, mask = false }: { title: string; duration?: number; mask?: boolean }): void {
+  lastToast?.close()
+  lastToast = showVantToast({ type: 'text', message: title, duration, forbidClick: mask, className: 'app-toast' })
+}
+
+/** A plain short message near the bottom of the screen, like the system's own toast. */
+export function nativeToast(text: string): void {
+  lastNativeToast?.close()
+  lastNativeToast = showVantToast({ type: 'text', message: text, position: 'bottom', duration: 2000, className: 'app-native-toast' })
+}
+
+interface DialogSettings {
+  title?: string
+  message?: string
+  showCancelButton: boolean
+  confirmButtonText: string
+  cancelButtonText: string
+}
+
+/** Shows one modal dialog; true when its confirming button closes it, false for any other close. */
+function openDialog(settings: DialogSettings, body?: () => VNode): Promise<boolean> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let answered = false
+    const answer = (confirmed: boolean) => {
+      if (answered) return
+      answered = true
+      resolve(confirmed)
+    }
+    const app = createApp({
+      render: () =>
+        h(
+          Dialog,
+          {
+            ...settings,
+            show: show.value,
+            callback: (action?: string) => answer(action === 'confirm'),
+            'onUpdate:show': (visible: boolean) => {
+              show.value = visible
+              // A button's callback follows this at once; a close without one (the browser's back) is a cancel.
+              if (!visible) queueMicrotask(() => answer(false))
+            },
+            onClosed: () => {
+              app.unmount()
+              host.remove()
+            },
+          },
+          body ? { default: body } : undefined,
+        ),
+    })
+    app.mount(host)
+  })
+}
+
+export interface ConfirmOptions {
+  title?: string
+  content: string
+  confirmText?: string
+  cancelText?: string
+  showCancel?: boolean
+}
+
+/** A modal confirmation: true when confirmed, false when cancelled; never rejects. */
+export function confirm({ title, content, confirmText = '确定', cancelText = '取消', showCancel = true }: ConfirmOptions): Promise<boolean> {
+  return openDialog({ title, message: content, showCancelButton: showCancel, confirmButtonText: confirmText, cancelButtonText: cancelText })
+}
+
+/** A modal dialog with one text field: the text when confirmed, null when cancelled. */
+export async function prompt({ title, placeholder = '', value = '' }: { title: string; placeholder?: string; value?: string }): Promise<string | null> {
+  const text = ref(value)
+  const confirmed = await openDialog({ title, showCancelButton: true, confirmButtonText: '确定', cancelButtonText: '取消' }, () =>
+    h(Field, {
+      modelValue: text.value,
+      'onUpdate:modelValue': (typed: string) => {
+        text.value = typed
+      },
+      placeholder,
+      autofocus: true,
+      border: true,
+    }),
+  )
+  return confirmed ? text.value : null
+}
+
+export interface LoadingHandle {
+  setTitle(title: string): void
+  close(): void
+}
+
+// Open waiting operations, oldest first; the indicator shows the newest one's title.
+const openLoadings: { title: string }[] = []
+let indicator: ToastWrapperInstance | null = null
+
+function refreshIndicator(): void {
+  const newest = openLoadings[openLoadings.length - 1]
+  if (!newest) {
+    indicator?.close()
+    indicator = null
+  } else if (indicator) {
+    indicator.message = newest.title
+  } else {
+    indicator = showLoadingToast({ message: newest.title, duration: 0, forbidClick: true, className: 'app-loading' })
+  }
+}
+
+/** A modal waiting indicator that blocks touches until every open handle is closed. */
+export function showLoading(title: string): LoadingHandle {
+  const entry = { title }
+  openLoadings.push(entry)
+  refreshIndicator()
+  return {
+    setTitle(next) {
+      entry.title = next
+      refreshIndicator()
+    },
+    close() {
+      const at = openLoadings.indexOf(entry)
+      if (at === -1) return
+      openLoadings.splice(at, 1)
+      refreshIndicator()
+    },
+  }
+}

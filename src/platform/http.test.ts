@@ -1,0 +1,70 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import http from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { HttpFailure, normalizeBaseUrl, request } from './http'
+
+let server: http.Server
+let base = ''
+const seen: { method?: string; url?: string; body: string }[] = []
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    let body = ''
+    req.on('data', (chunk) => (body += chunk))
+    req.on('end', () => {
+      seen.push({ method: req.method, url: req.url, body })
+      if (req.url?.startsWith('/silent')) return // never answers
+      if (req.url?.startsWith('/drop')) return void req.socket.destroy()
+      const status = req.url?.startsWith('/error') ? 500 : 200
+      res.writeHead(status, { 'Content-Type': 'application/json' })
+      res.end(JSON.stringify({ code: status, echo: body ? JSON.parse(body) : null }))
+    })
+  })
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done))
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+})
+
+afterAll(() => {
+  server.closeAllConnections()
+  server.close()
+})
+
+describe('http', () => {
+  it.each([
+    ['192.168.1.5:9288', null],
+    ['ftp://host/x', null],
+    ['', null],
+    ['http://10.0.0.1:9288/', 'http://10.0.0.1:9288'],
+    ['https://example.org', 'https://example.org'],
+  ])('normalizeBaseUrl(%j) = %j', (input, expected) => {
+    expect(normalizeBaseUrl(input)).toBe(expected)
+  })
+
+  it('refuses an address without a scheme before sending anything', async () => {
+    const before = seen.length
+    await expect(request({ baseUrl: '127.0.0.1:1', path: '/x' })).rejects.toMatchObject({ kind: 'bad-address' })
+    expect(seen.length).toBe(before)
+  })
+
+  it('sends JSON and resolves replies of any status', async () => {
+    const ok = await request<{ echo: unknown }>({ baseUrl: base, path: '/ok', method: 'POST', data: { a: '单' } })
+    expect(ok).toEqual({ status: 200, data: { code: 200, echo: { a: '单' } } })
+    const failed = await request({ baseUrl: base, path: '/error', method: 'POST', data: {} })
+    expect(failed.status).toBe(500)
+  })
+
+  it('sends no body with GET and encodes query values', async () => {
+    await request({ baseUrl: base + '/', path: '/ok', query: { packageName: 'a b&c' } })
+    const last = seen[seen.length - 1]
+    expect(last).toMatchObject({ method: 'GET', url: '/ok?packageName=a+b%26c', body: '' })
+  })
+
+  it.each([
+    ['/silent', 'timeout'],
+    ['/drop', 'network'],
+  ])('a request to %s without an answer fails as %s', async (path, kind) => {
+    const error = await request({ baseUrl: base, path, timeoutMs: 200 }).catch((e: unknown) => e)
+    expect(error).toBeInstanceOf(HttpFailure)
+    expect((error as HttpFailure).kind).toBe(kind)
+  })
+})

@@ -1,0 +1,26 @@
+import { createRouter, createWebHashHistory, type RouteComponent, type Router } from 'vue-router'
+import { routeTable, ENTRY_PAGE } from './routes'
+
+type PageLoader = () => Promise<RouteComponent | { default: RouteComponent }>
+
+/** Pages that exist so far; every other route shows the placeholder page until its feature lands. */
+const pages = import.meta.glob<{ default: RouteComponent }>('../pages/**/*.vue')
+
+function loaderFor(path: string): PageLoader {
+  return pages[`../${path}.vue`] ?? (() => import('../pages/PendingPage.vue'))
+}
+
+export function createAppRouter(): Router {
+  return createRouter({
+    history: createWebHashHistory(),
+    routes: [
+      { path: '/', redirect: ENTRY_PAGE },
+      ...routeTable.map((entry) => ({
+        path: '/' + entry.path,
+        component: loaderFor(entry.path),
+        meta: { title: entry.title, isQuit: entry.isQuit ?? false, topWindow: entry.topWindow },
+      })),
+      { path: '/:rest(.*)*', redirect: ENTRY_PAGE },
+    ],
+  })
+}

@@ -1,0 +1,7 @@
+import type { AuthorityState } from './modules/authority'
+import type { BleDeviceState } from './modules/bleDevice'
+
+export interface AppState {
+  authority: AuthorityState
+  bleDevice: BleDeviceState
+}

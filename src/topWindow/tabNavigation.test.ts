@@ -1,0 +1,110 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { getItem, setItem } from '@/platform/kv'
+import { buildMenuTable } from '@/pages/index/menuTable'
+import { openFeature } from '@/pages/index/openEntry'
+import { createAppStore } from '@/store'
+import { logout } from './logout'
+import { parsePageList, type PageTab } from './pageTab'
+import { createTestRouter } from './testRouter'
+import { activeTabScrollLeft, gotoPage, HOME_TAB } from './tabNavigation'
+
+vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), nativeToast: vi.fn() }))
+const { showToast } = await import('@/platform/feedback')
+
+const examEntry = buildMenuTable().find((entry) => entry.id === '/jktj')!
+const listTab: PageTab = examEntry.pageList[1]
+
+afterEach(() => {
+  localStorage.clear()
+  vi.clearAllMocks()
+})
+
+describe('opening a feature from the home page', () => {
+  it('pushes the first tab with the tab list and remembers the list once the page stands', async () => {
+    const router = await createTestRouter()
+    const push = vi.spyOn(router, 'push')
+    await openFeature(examEntry)
+    expect(push).toHaveBeenCalledTimes(1)
+    const route = router.currentRoute.value
+    expect(route.path).toBe('/pages/physicalExamination/index')
+    expect(route.query.pageActive).toBe('1')
+    expect(parsePageList(route.query.pageList as string)).toEqual(examEntry.pageList)
+    expect(getItem('page_list')).toBe(route.query.pageList)
+  })
+
+  it('keeps the earlier tab list when the page is refused', async () => {
+    const router = await createTestRouter()
+    setItem('page_list', '[]')
+    router.beforeEach((to) => to.path === '/pages/index/index')
+    await openFeature(examEntry)
+    expect(router.currentRoute.value.path).toBe('/pages/index/index')
+    expect(getItem('page_list')).toBe('[]')
+  })
+
+  it('tab names with query characters arrive as sent', async () => {
+    const router = await createTestRouter()
+    const entry = { ...examEntry, pageList: [{ ...examEntry.pageList[0], name: '体检&a=1#?/%' }] }
+    await openFeature(entry)
+    expect(parsePageList(router.currentRoute.value.query.pageList as string)[0].name).toBe('体检&a=1#?/%')
+  })
+})
+
+describe('gotoPage', () => {
+  it.each([
+    ['the stored text', JSON.stringify(examEntry.pageList), JSON.stringify(examEntry.pageList)],
+    ['"[]" when nothing is stored', undefined, '[]'],
+  ])('a tab replaces the page, passing %s', async (_case, stored, expected) => {
+    const router = await createTestRouter('/pages/physicalExamination/index')
+    if (stored !== undefined) setItem('page_list', stored)
+    const push = vi.spyOn(router, 'push')
+    await gotoPage(listTab)
+    expect(push).not.toHaveBeenCalled()
+    const route = router.currentRoute.value
+    expect(route.path).toBe('/pages/physicalExamination/examinationList')
+    expect(route.query).toEqual({ pageList: expected, pageActive: '2' })
+    expect(getItem('page_list')).toBe(stored ?? '')
+  })
+
+  it('"首页" replaces the page by the home page and forgets the tab list', async () => {
+    const router = await createTestRouter('/pages/physicalExamination/index')
+    setItem('page_list', '[]')
+    await gotoPage(HOME_TAB)
+    expect(router.currentRoute.value.path).toBe('/pages/index/index')
+    expect(getItem('page_list')).toBe('')
+  })
+
+  it('"首页" keeps the tab list when the home page is refused', async () => {
+    const router = await createTestRouter('/pages/physicalExamination/index')
+    setItem('page_list', '[]')
+    router.beforeEach((to) => to.path !== '/pages/index/index')
+    await gotoPage(HOME_TAB)
+    expect(getItem('page_list')).toBe('[]')
+  })
+})
+
+describe('activeTabScrollLeft', () => {
+  it.each([
+    ['the fourth of five pages', 600, 6, '4', 380],
+    ['"首页" active', 600, 6, '0', -20],
+    ['an index that is no number counts as 0', 600, 3, 'x', -20],
+    ['no active tab', 600, 3, undefined, null],
+    ['nothing drawn', 0, 3, '1', null],
+  ])('%s', (_case, width, count, index, expected) => {
+    expect(activeTabScrollLeft(width, count, index)).toBe(expected)
+  })
+})
+
+describe('logout', () => {
+  it('lands on the login page, then clears the rights and the login record', async () => {
+    const router = await createTestRouter('/pages/physicalExamination/index')
+    const store = createAppStore()
+    await store.dispatch('authority/authorityInit', [{ path: '/jktj' }, { path: '/ecg' }])
+    await store.dispatch('authority/loginInfoInsert', { account: 'doc', password: 'secret' })
+    await logout(store)
+    expect(router.currentRoute.value.path).toBe('/pages/login/index')
+    expect(Object.values(store.state.authority.authorityMap).some((right) => right.authorized)).toBe(false)
+    expect(store.state.authority.loginInfo).toEqual({ account: '', password: '' })
+    expect(showToast).toHaveBeenCalledWith({ title: '退出成功' })
+  })
+})
