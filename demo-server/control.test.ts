@@ -17,7 +17,7 @@ interface LoggedRequest {
 }
 
 const requests = async () => (await t.get<{ requests: LoggedRequest[] }>(t.exam, '/__demo/requests')).json.requests
-const script = (spec: unknown) => t.post<{ scripts?: unknown[]; msg?: string }>(t.exam, '/__demo/script', spec)
+const script = (entry: unknown) => t.post<{ scripts?: unknown[]; msg?: string }>(t.exam, '/__demo/script', entry)
 
 describe('request log', () => {
   it('lists the requests of both listeners in order, without the control calls', async () => {
@@ -117,8 +117,8 @@ describe('scripted replies', () => {
     ['a negative delay', { path: USERS, delayMs: -1 }],
     ['noAnswer with a body', { path: USERS, noAnswer: true, body: {} }],
     ['one bad script in a list', [{ path: USERS, body: {} }, { path: 'bad' }]],
-  ])('are refused with %s', async (_case, spec) => {
-    const reply = await script(spec)
+  ])('are refused with %s', async (_case, entry) => {
+    const reply = await script(entry)
     expect(reply.status).toBe(400)
     expect((await t.get<{ scripts: unknown[] }>(t.exam, '/__demo/scripts')).json.scripts).toEqual([])
   })

@@ -125,6 +125,12 @@ describe('reference data have exactly the columns of their local tables', () => 
     for (const template of reply.json.data) expect(Object.keys(template)).toEqual(['testPart', 'testResult', 'prompt'])
   })
 
+  it('uses the app\'s own field names as attribute codes, since the app maps a code to itself', async () => {
+    const codes = (await import('./data/attribute-codes.json')).default as Record<string, string>
+    expect(Object.keys(codes)).toHaveLength(132)
+    for (const [code, field] of Object.entries(codes)) expect(code).toBe(field)
+  })
+
   it('speaks one attribute-code vocabulary in settings and in lifestyle items of earlier examinations', async () => {
     const codes = (await import('./data/attribute-codes.json')).default as Record<string, string>
     const settings = await t.post<ServerReply<{ checklstEntrySetList: Row[] }>>(t.exam, '/morvex-pc/app/down/sys/data', admin)

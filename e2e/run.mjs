@@ -8,7 +8,7 @@ import { chromium } from 'playwright-core'
 import { build } from 'vite'
 import { serveStatic } from '../scripts/serveStatic.mjs'
 import { findChromium } from '../scripts/setup.mjs'
-import { startDemoServer } from '../demo-server/index.mjs'
+import { startDemoServer } from '../demo-server/server.mjs'
 
 const root = path.resolve(import.meta.dirname, '..')
 const filters = process.argv.slice(2).map((arg) => path.resolve(arg))
@@ -42,14 +42,15 @@ async function main() {
   assert.ok(executablePath, 'no Chromium found (npm test installs it)')
 
   const app = await serveStatic(path.join(root, 'dist'))
-  const demoServer = await startDemoServer({ port: 0, updatePort: 0, quiet: true })
+  const demoServer = await startDemoServer({ port: 0, updatePort: 0 })
   const demoUrl = `http://127.0.0.1:${demoServer.port}`
   const updateUrl = `http://127.0.0.1:${demoServer.updatePort}`
-  const browser = await chromium.launch({
+  const launchOptions = {
     executablePath,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
       '--disable-component-update', '--disable-sync'],
-  })
+  }
+  const browser = await chromium.launch(launchOptions)
   const contexts = []
   const demo = {
     url: demoUrl,
@@ -60,16 +61,29 @@ async function main() {
     config: (values) => demoControl(demoUrl, 'config', values),
   }
   const defaultSettings = { wifiAddress: '127.0.0.1', publicUpdateServer: updateUrl, updateServicePort: demoServer.updatePort }
+  async function presetSettings(context, settings) {
+    const preset = JSON.stringify({ ...defaultSettings, ...settings })
+    await context.addInitScript((text) => {
+      try {
+        if (!localStorage.getItem('tavrine.settings')) localStorage.setItem('tavrine.settings', text)
+      } catch {
+        // a document without storage (an error page, a sandboxed frame) needs no settings
+      }
+    }, preset)
+    context.on('page', (page) => page.on('pageerror', (error) => console.log(`    [page error] ${error.message}`)))
+  }
   async function newPage({ settings = {}, viewport = { width: 1024, height: 768 } } = {}) {
     const context = await browser.newContext({ viewport, serviceWorkers: 'block' })
     contexts.push(context)
-    const preset = JSON.stringify({ ...defaultSettings, ...settings })
-    await context.addInitScript((text) => {
-      if (!localStorage.getItem('tavrine.settings')) localStorage.setItem('tavrine.settings', text)
-    }, preset)
-    const page = await context.newPage()
-    page.on('pageerror', (error) => console.log(`    [page error] ${error.message}`))
-    return page
+    await presetSettings(context, settings)
+    return context.newPage()
+  }
+  /** A browser with a profile folder of its own, to be closed and started again on the same folder. */
+  async function launchPersistent(userDataDir, { settings = {} } = {}) {
+    const context = await chromium.launchPersistentContext(userDataDir, { ...launchOptions, serviceWorkers: 'block' })
+    contexts.push(context)
+    await presetSettings(context, settings)
+    return context
   }
 
   let passed = 0
@@ -81,7 +95,7 @@ async function main() {
       await demo.reset()
       const started = Date.now()
       try {
-        await test.run({ browser, appUrl: app.url, demo, newPage, assert })
+        await test.run({ browser, appUrl: app.url, demo, newPage, launchPersistent, assert })
         passed++
         console.log(`  ✓ ${test.name} (${Date.now() - started} ms)`)
       } catch (error) {

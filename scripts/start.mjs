@@ -7,7 +7,8 @@ ensureDependencies()
 
 const { build } = await import('vite')
 const { serveStatic } = await import('./serveStatic.mjs')
-const { startDemoServer, describeDemo } = await import('../demo-server/index.mjs')
+const { startDemoServer } = await import('../demo-server/server.mjs')
+const { describeDemo } = await import('../demo-server/banner.mjs')
 
 const demoPort = Number(process.env.DEMO_PORT ?? 9288)
 const updatePort = Number(process.env.DEMO_UPDATE_PORT ?? 9100)
@@ -16,6 +17,7 @@ const appPort = Number(process.env.PORT ?? 8080)
 // The browser cannot read the phone's Wi-Fi address; the demo runs on this machine, so it is the loopback one.
 process.env.VITE_WIFI_ADDRESS ??= '127.0.0.1'
 process.env.VITE_PUBLIC_UPDATE_SERVER ??= `http://127.0.0.1:${updatePort}`
+process.env.VITE_UPDATE_SERVICE_PORT ??= String(updatePort)
 
 await build({ root, logLevel: 'warn' })
 const demo = await startDemoServer({ port: demoPort, updatePort })

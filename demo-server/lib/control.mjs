@@ -8,9 +8,9 @@ function isPositiveInteger(value) {
   return Number.isInteger(value) && value > 0
 }
 
-function validateScript(spec) {
-  if (spec === null || typeof spec !== 'object' || Array.isArray(spec)) throw new HttpError(400, 'script must be a JSON record')
-  const { path, method, code, body, delayMs, noAnswer, times } = spec
+function validateScript(entry) {
+  if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) throw new HttpError(400, 'script must be a JSON record')
+  const { path, method, code, body, delayMs, noAnswer, times } = entry
   if (typeof path !== 'string' || !path.startsWith('/')) throw new HttpError(400, 'script.path must be a path beginning with "/"')
   if (method !== undefined && (typeof method !== 'string' || method.trim() === '')) throw new HttpError(400, 'script.method must be a text')
   if (code !== undefined && !(Number.isInteger(code) && code >= 200 && code <= 599)) throw new HttpError(400, 'script.code must be an HTTP status from 200 to 599')
@@ -61,8 +61,8 @@ export function createControl(startConfig) {
     },
     requests: () => requests,
     /** Adds the scripts only when every one of them is valid. */
-    addScripts(specs) {
-      const added = specs.map(validateScript)
+    addScripts(entries) {
+      const added = entries.map(validateScript)
       scripts.push(...added)
       return added
     },

@@ -37,7 +37,7 @@ function lifestyleItems(rng, codeOf, resident, sample) {
   const smoking = resident.male ? rng.pick(['1', '1', '2', '3']) : '1'
   const drinking = resident.male ? rng.pick(['1', '2', '3', '4']) : rng.pick(['1', '1', '1', '2'])
   const exercise = rng.pick(['1', '1', '2', '3', '4'])
-  const items = [
+  return [
     item('phyExerFrq', exercise),
     item('phyExerTime', '', exercise === '4' ? '' : String(rng.pick([20, 30, 40, 60]))),
     item('phyExerStickTime', '', exercise === '4' ? '' : String(rng.int(1, 20))),
@@ -58,7 +58,6 @@ function lifestyleItems(rng, codeOf, resident, sample) {
     item('typeOfWork', '', rng.pick(sample.occupations)),
     item('workingSeniority', '', String(rng.int(10, 40))),
   ]
-  return items
 }
 
 function healthProblems(rng, resident) {
@@ -179,16 +178,16 @@ export function createHistoryGenerator(sample, seed) {
   function nextResident(examDate) {
     for (;;) {
       const male = rng.chance(0.47)
-      const elderly = rng.chance(0.7)
-      const age = elderly ? rng.int(65, 90) : rng.int(35, 64)
+      const yearsOld = rng.chance(0.7) ? rng.int(65, 90) : rng.int(35, 64)
       const [examYear] = examDate.split('-').map(Number)
-      const birthDate = `${examYear - age}-${pad2(rng.int(1, 12))}-${pad2(rng.int(1, 28))}`
+      const birthDate = `${examYear - yearsOld}-${pad2(rng.int(1, 12))}-${pad2(rng.int(1, 28))}`
       const certNumId = makeIdNumber(rng.pick(residents.regionCodes), birthDate, rng.int(0, 499), male)
       if (usedIds.has(certNumId)) continue
       usedIds.add(certNumId)
       const given = male ? residents.givenNameChars.male : residents.givenNameChars.female
       const name = rng.pick(residents.surnames) + rng.pick(given) + (rng.chance(0.75) ? rng.pick(given) : '')
-      return { male, elderly: ageOn(birthDate, examDate) >= 65, age: ageOn(birthDate, examDate), certNumId, name }
+      const age = ageOn(birthDate, examDate)
+      return { male, elderly: age >= 65, age, certNumId, name }
     }
   }
 

@@ -160,7 +160,8 @@ export const tests = [
       const { assert } = ctx
       await ctx.demo.config({ history: 1200 })
       const path = `/morvex-pc${HISTORY_PATH}`
-      await ctx.demo.script([{ path, times: 1 }, { path, noAnswer: true }])
+      // Chromium resends a request once when a kept-alive connection closes unanswered, so page 2 is dropped every time
+      await ctx.demo.script([{ path, times: 1 }, { path, noAnswer: true, times: 5 }])
       const page = await ctx.newPage()
       await openApp(page, ctx)
       assert.deepEqual(await runSync(page, ctx, { ...admin, system: false, history: true }), ['系统错误'])

@@ -97,13 +97,13 @@ export async function closeSyncPopup(page) {
 }
 
 /** Submits the login form; resolves with the message shown, or '登录成功' once the home page is open. */
-export async function submitLogin(page, { account, password }) {
+export async function submitLogin(page, { account, password }, { timeout = 30000 } = {}) {
   const form = page.locator('.login-card')
   await form.getByPlaceholder('请输入用户名').fill(account)
   await form.getByPlaceholder('请输入密码').fill(password)
   const before = (await shownTexts(page)).length
   await form.getByRole('button', { name: '登录' }).click()
-  const shown = await waitForText(page, ['登录成功', '用户名或密码错误', '请同步用户数据后再进行登录'], { after: before })
+  const shown = await waitForText(page, ['登录成功', '用户名或密码错误', '请同步用户数据后再进行登录'], { after: before, timeout })
   if (shown === '登录成功') await page.waitForURL((url) => url.hash === `#/${HOME_ROUTE}`)
   return shown
 }
@@ -177,7 +177,7 @@ export async function readAppDatabase(page, ctx) {
   }
   await probe.close()
   if (base64 === null) throw new Error('the app database file could not be read')
-  const bytes = Buffer.from(base64, 'base64')
+  const bytes = new Uint8Array(Buffer.from(base64, 'base64'))
   sqlitePromise ??= sqlite3InitModule()
   const sqlite3 = await sqlitePromise
   const db = new sqlite3.oo1.DB()

@@ -38,7 +38,7 @@ async function dayLogFile(date: Date): Promise<{ name: string; data: Uint8Array 
 
 async function prepareUpload(date: Date): Promise<UploadTask> {
   const base = backupServiceBase(getItem(PC_WEB_URL_KEY), getSetting('updateServicePort'))
-  if (base === null) throw new Error('no examination server address is stored')
+  if (base === null) throw new Error('no usable examination server address is stored')
   // A copy taken through the database layer: the file itself may be mid-write.
   const db = await localDb.exportDatabase()
   const log = await dayLogFile(date)

@@ -16,7 +16,6 @@ export function buildNavMenuList(authorityMap: Record<string, RightFlag>, table:
   return tiles
 }
 
-export const GRID_COLUMNS = 24
 export const GRID_GUTTER = 50
 /** Width used until the system reports the window's width. */
 export const DEFAULT_WINDOW_WIDTH = 650

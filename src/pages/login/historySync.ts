@@ -13,7 +13,8 @@ export const HISTORY_PAGE_SIZE = 500
 
 export type HistoryOutcome = 'done' | 'refused' | 'no-answer' | 'store-failed' | 'busy'
 
-function historyRow(record: unknown): Record<string, unknown> {
+/** One earlier examination as its `historyData` row: its identity, the date as text, the whole record as JSON. */
+export function historyRow(record: unknown): Record<string, unknown> {
   if (typeof record !== 'object' || record === null || Array.isArray(record)) {
     throw new TypeError(`an earlier examination is not a record: ${JSON.stringify(record)}`)
   }
