@@ -99,7 +99,7 @@ export async function runConditionalQueryBench({ rows = 100_000, log = console.l
   }
 }
 
-function report({ rows, figures, checks }) {
+export function printConditionalQueryReport({ rows, figures, checks }) {
   console.log(`\nconditionalQuery over ${rows} pushDatas rows (median ms per call, headless Chromium):`)
   for (const [name, ms] of Object.entries(figures)) {
     const goal = GOALS_MS[name]
@@ -113,7 +113,7 @@ function report({ rows, figures, checks }) {
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === normalize(process.argv[1])) {
-  runConditionalQueryBench().then(report, (error) => {
+  runConditionalQueryBench().then(printConditionalQueryReport, (error) => {
     console.error(error)
     process.exitCode = 1
   })

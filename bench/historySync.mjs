@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { build } from 'vite'
 import { findChromium } from '../scripts/setup.mjs'
-import { startDemoServer } from '../demo-server/index.mjs'
+import { startDemoServer } from '../demo-server/server.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const WORK_DIR = join(ROOT, '.bench', 'historySync')
@@ -157,7 +157,7 @@ export async function runHistorySyncBench({ log = console.log } = {}) {
   }
 }
 
-function report({ records, paged, rowByRow, pagedAgain }) {
+export function printHistorySyncReport({ records, paged, rowByRow, pagedAgain }) {
   const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`
   const speedUp = rowByRow.ms / paged.ms
   console.log(`\nHistory sync of ${records} earlier examinations (${records / 500} pages of 500), demo server → OPFS, headless Chromium:`)
@@ -168,7 +168,7 @@ function report({ records, paged, rowByRow, pagedAgain }) {
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === normalize(process.argv[1])) {
-  runHistorySyncBench().then(report, (error) => {
+  runHistorySyncBench().then(printHistorySyncReport, (error) => {
     console.error(error)
     process.exitCode = 1
   })

@@ -2,7 +2,6 @@ import { localDb, insertStatement, type DbRecord } from '@/common/localDb'
 import { createTables } from '@/common/tableSchemas'
 
 const BATCH_ROWS = 1000
-const DAY_MS = 86_400_000
 const FIRST_STAMP = new Date(2023, 0, 1, 8, 0, 0).getTime()
 const SURNAMES = '王李张刘陈杨赵黄周吴徐孙胡朱高林何郭马罗'
 const GIVEN = '伟芳娜秀英敏静丽强磊军洋勇艳杰娟涛明超兰霞平刚桂'

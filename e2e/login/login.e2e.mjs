@@ -27,12 +27,8 @@ export const tests = [
       const { assert } = ctx
       const page = await ctx.newPage()
       await openApp(page, ctx)
-      // The launch creates the tables while the login page already shows; a lookup before that is only logged.
-      let shown = null
-      for (let attempt = 0; attempt < 10 && shown === null; attempt++) {
-        shown = await submitLogin(page, { account: 'admin', password: '12345' }, { timeout: 1000 }).catch(() => null)
-      }
-      assert.equal(shown, '请同步用户数据后再进行登录')
+      // pressed at once: the launch is still creating the tables, and the login waits for them
+      assert.equal(await submitLogin(page, { account: 'admin', password: '12345' }), '请同步用户数据后再进行登录')
 
       const form = page.locator('.login-card')
       const shownBefore = (await shownTexts(page)).length

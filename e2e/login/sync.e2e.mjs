@@ -76,10 +76,12 @@ export const tests = [
         sent.sysData.medicalLibraryList.map((drug) => [drug.drugName, drug.useage, String(drug.dosage), String(drug.time), drug.unit]),
       )
       const carried = sent.sysData.checklstEntrySetList.filter((entry) => entry.entryFrom === '1')
+      const settings = db.rows('physicalExamSetting')
       assert.deepEqual(
-        db.rows('physicalExamSetting').map((row) => [row.id, row.markCode]),
+        settings.map((row) => [row.id, row.attributeCode]),
         carried.map((entry) => [entry.id, entry.attributeCode]),
       )
+      assert.ok(settings.every((row) => typeof row.markCode === 'string' && row.markCode !== ''), 'every carried item has its field name')
       assert.deepEqual(
         db.rows('elderMedicTemplate').map((row) => [row.idml, row.titleml, JSON.parse(row.healthineseMedicineResultList)]),
         sent.templates.map((template) => [template.idml, template.titleml, template.healthineseMedicineResultList ?? []]),

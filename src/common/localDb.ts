@@ -151,11 +151,13 @@ async function create(tableName: string, schema: TableSchema): Promise<ExecResul
   return getDb().exec(`CREATE TABLE ${quoteIdentifier(tableName)} (${columns.join(', ')})`)
 }
 
-/** An index that serves the record lists; made once, kept afterwards. */
-async function createIndex(tableName: string, column: string): Promise<ExecResult> {
+/** An index named after the table and its first column; made once, kept afterwards. */
+async function createIndex(tableName: string, columns: readonly string[]): Promise<ExecResult> {
   checkTableName(tableName)
-  const indexName = quoteIdentifier(`idx_${tableName}_${column}`)
-  return getDb().exec(`CREATE INDEX IF NOT EXISTS ${indexName} ON ${quoteIdentifier(tableName)} (${quoteIdentifier(column)})`)
+  const indexName = quoteIdentifier(`idx_${tableName}_${columns[0]}`)
+  return getDb().exec(
+    `CREATE INDEX IF NOT EXISTS ${indexName} ON ${quoteIdentifier(tableName)} (${columns.map(quoteIdentifier).join(', ')})`,
+  )
 }
 
 async function drop(tableName: string): Promise<ExecResult> {
@@ -271,7 +273,11 @@ function listRow(row: Row): ListRow {
   return shown
 }
 
-/** A record list's page: search by date range, name and status, newest first, with the total of all matches. */
+/**
+ * A record list's page: search by date range, name and status, newest first, with the total of all matches.
+ * The page's keys are picked from the list index alone and only the page's rows are read in full, so a
+ * page near the end costs little more than the first.
+ */
 async function conditionalQuery(
   tableName: string,
   form: SearchForm | undefined,
@@ -281,14 +287,16 @@ async function conditionalQuery(
 ): Promise<ListPage> {
   checkTableName(tableName)
   const { filter, values } = searchConditions(form)
-  const countSql = `SELECT count(*) AS "total" FROM ${quoteIdentifier(tableName)}${whereClause(filter)}`
-  const order = quoteIdentifier(orderColumn)
+  const table = quoteIdentifier(tableName)
   // the key breaks ties, so that paging never shows a row twice or skips one
-  const where = `${filter ? `${filter} AND ` : ''}"id" > 0 ORDER BY ${order} DESC, "id" DESC`
-  const rows = await page(tableName, { column: `*, (${countSql}) AS "total"`, where, number: pageNumber, count: pageSize }, [
-    ...values,
-    ...values,
-  ])
+  const order = `${quoteIdentifier(orderColumn)} DESC, "id" DESC`
+  const countSql = `SELECT count(*) AS "total" FROM ${table}${whereClause(filter)}`
+  const pageKeys = `SELECT "id" FROM ${table} WHERE ${filter ? `${filter} AND ` : ''}"id" > 0 ORDER BY ${order} LIMIT ? OFFSET ?`
+  const count = Number(pageSize)
+  const rows = await getDb().query(
+    `SELECT *, (${countSql}) AS "total" FROM ${table} WHERE "id" IN (${pageKeys}) ORDER BY ${order}`,
+    [...bindAll(values), ...bindAll(values), bindText(count), bindText((Number(pageNumber) - 1) * count)],
+  )
   if (rows.length > 0) return { resultList: rows.map(listRow), total: Number(rows[0].total) }
   // past the last page the rows carry no total, yet the lists still show how many there are
   const [counted] = await getDb().query(countSql, bindAll(values))

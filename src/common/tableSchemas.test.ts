@@ -92,6 +92,35 @@ describe('createTables', () => {
   })
 })
 
+describe('list indexes', () => {
+  let issued: Array<{ sql: string; bind: readonly unknown[] }>
+
+  beforeEach(async () => {
+    await createTables()
+    issued = []
+    setDbEngine({
+      ...engine,
+      query(sql, bind) {
+        issued.push({ sql, bind: bind ?? [] })
+        return engine.query(sql, bind)
+      },
+    })
+  })
+
+  it.each([
+    ['pushDatas', 'examDate', {}],
+    ['pushDatas', 'examDate', { name: '王', uploadStatus: '未上传' }],
+    ['bmode', 'examDate', { uploadStatus: '上传失败' }],
+    ['elderMedic', 'assesTime', { name: '李' }],
+  ])('%s ordered by %s with search %j: the page and its count come from an index, never from a sort of rows', async (table, order, form) => {
+    await localDb.conditionalQuery(table, form, 3, 10, order)
+    const [{ sql, bind }] = issued
+    const plan = (await engine.query(`EXPLAIN QUERY PLAN ${sql}`, bind as string[])).map((row) => String(row.detail))
+    expect(plan).toContain(`SCAN ${table} USING COVERING INDEX idx_${table}_${order}`)
+    expect(plan.filter((step) => /^SCAN /.test(step) && !step.includes('COVERING INDEX'))).toEqual([])
+  })
+})
+
 describe('table columns', () => {
   beforeEach(createTables)
 

@@ -110,24 +110,48 @@ export const tableSchemas: Readonly<Record<string, TableSchema>> = {
   },
 }
 
-/** Columns that the record lists order and filter by; each gets an index after its table. */
-export const tableIndexes: Readonly<Record<string, readonly string[]>> = {
-  bmode: ['examDate', 'examDateTamp'],
-  urine: ['examDate', 'examDateTamp'],
-  elderMedic: ['assesTime', 'examDateTamp'],
-  ecg: ['examDate', 'examDateTamp'],
-  pushDatas: ['examDate', 'examDateTamp'],
+/**
+ * The list index holds the order column, the key that breaks its ties and the searched columns, so that
+ * a list page and its count are found in the index without reading whole rows; the stamp index serves
+ * date ranges and the plain count.
+ */
+function listIndexes(orderColumn: string): readonly (readonly string[])[] {
+  return [[orderColumn, 'id', 'residentName', 'statusName', 'examDateTamp'], ['examDateTamp']]
 }
+
+/** Indexes of the record lists' tables, each made after its table. */
+export const tableIndexes: Readonly<Record<string, readonly (readonly string[])[]>> = {
+  bmode: listIndexes('examDate'),
+  urine: listIndexes('examDate'),
+  elderMedic: listIndexes('assesTime'),
+  ecg: listIndexes('examDate'),
+  pushDatas: listIndexes('examDate'),
+}
+
+let tablesReady: Promise<void> = Promise.resolve()
 
 /**
  * Makes sure every table exists, creating the missing ones one after another in the fixed order.
  * The first failure is logged and ends the run; the next launch tries again.
  */
-export async function createTables(): Promise<void> {
+export function createTables(): Promise<void> {
+  tablesReady = createMissingTables()
+  return tablesReady
+}
+
+/**
+ * Settles when the launch's table creation has ended, successfully or not. The launch does not wait for
+ * it, so a login or sync started at once waits here instead of meeting a table that is not made yet.
+ */
+export function whenTablesReady(): Promise<void> {
+  return tablesReady
+}
+
+async function createMissingTables(): Promise<void> {
   try {
     for (const [tableName, schema] of Object.entries(tableSchemas)) {
       await localDb.create(tableName, schema)
-      for (const column of tableIndexes[tableName] ?? []) await localDb.createIndex(tableName, column)
+      for (const columns of tableIndexes[tableName] ?? []) await localDb.createIndex(tableName, columns)
     }
   } catch (reason) {
     console.error('createTables failed:', reason)

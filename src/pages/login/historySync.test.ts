@@ -22,6 +22,7 @@ function examination(id: number) {
 /** `total` examinations served in pages; `answer` may replace the reply of a page. */
 function historyServer(total: number, answer?: (page: number) => ServerReply | Error | undefined) {
   const asked: HistoryPageRequest[] = []
+  const load = { inFlight: 0, most: 0 }
   const ctx: SyncContext = {
     base: 'http://server/morvex-pc',
     account: { account: 'doc', password: 'digest' },
@@ -32,6 +33,9 @@ function historyServer(total: number, answer?: (page: number) => ServerReply | E
       syncMedicineTemplate: vi.fn(),
       async downHealthCheckData(_base, body) {
         asked.push(body)
+        load.most = Math.max(load.most, ++load.inFlight)
+        await new Promise((settle) => setTimeout(settle, 1))
+        load.inFlight--
         const replaced = answer?.(body.current)
         if (replaced instanceof Error) throw replaced
         if (replaced) return replaced
@@ -41,7 +45,7 @@ function historyServer(total: number, answer?: (page: number) => ServerReply | E
       },
     },
   }
-  return { ctx, asked }
+  return { ctx, asked, load }
 }
 
 beforeEach(async () => {
@@ -61,9 +65,10 @@ describe('queryHistoryData', () => {
     [0, [1]],
   ])('%i examinations take the pages %j and end with the success toast', async (total, pages) => {
     await localDb.insert('historyData', { id: 999999, data: '{}' })
-    const { ctx, asked } = historyServer(total)
+    const { ctx, asked, load } = historyServer(total)
     expect(await queryHistoryData(ctx)).toBe('done')
     expect(asked.map((body) => body.current)).toEqual(pages)
+    expect(load.most).toBe(1)
     expect(asked.every((body) => body.size === HISTORY_PAGE_SIZE && body.account === 'doc' && body.password === 'digest')).toBe(true)
     expect(await storedIds()).toHaveLength(total)
     expect(nativeToast).toHaveBeenCalledWith('历史数据同步成功')
@@ -122,6 +127,16 @@ describe('queryHistoryData', () => {
     expect(await queryHistoryData(ctx)).toBe('store-failed')
     expect(nativeToast).toHaveBeenCalledWith('插入数据错误')
     expect(await storedIds()).toEqual(ids)
+  })
+
+  it('a full page that fails to store ends the download; the page asked meanwhile is not stored', async () => {
+    const duplicate = { code: 200, msg: '', data: Array.from({ length: HISTORY_PAGE_SIZE }, () => examination(1)) }
+    const { ctx, asked } = historyServer(1200, (page) => (page === 1 ? duplicate : undefined))
+    vi.spyOn(console, 'log').mockImplementationOnce(() => undefined)
+    expect(await queryHistoryData(ctx)).toBe('store-failed')
+    expect(asked.map((body) => body.current)).toEqual([1, 2])
+    expect(await storedIds()).toEqual([1])
+    expect(nativeToast).toHaveBeenCalledWith('插入数据错误')
   })
 
   it('does not start a second download while one runs, and starts again from page 1 afterwards', async () => {

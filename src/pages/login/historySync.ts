@@ -4,6 +4,7 @@
  */
 import { isAccepted, replyMessage } from '@/common/serverApi'
 import { localDb } from '@/common/localDb'
+import { whenTablesReady } from '@/common/tableSchemas'
 import { confirm, nativeToast, showLoading, type LoadingHandle } from '@/platform/feedback'
 import type { Statement } from '@/platform/db'
 import { shapeRecord } from './recordShape'
@@ -34,6 +35,7 @@ export function historyRow(record: unknown): Record<string, unknown> {
  * does not answer leaves the earlier examinations in place. A failing row keeps the rows before it.
  */
 export async function insertHistoryData(records: readonly unknown[], firstPage: boolean): Promise<void> {
+  await whenTablesReady()
   const statements: Statement[] = firstPage ? [localDb.deleteStatement('historyData')] : []
   let badRecord: unknown = null
   for (const record of records) {
@@ -56,10 +58,12 @@ export function historyDownloadRunning(): boolean {
 }
 
 async function downloadHistoryData(ctx: SyncContext, loading: LoadingHandle): Promise<HistoryOutcome> {
+  const ask = (current: number) => ctx.server.downHealthCheckData(ctx.base, { ...ctx.account, current, size: HISTORY_PAGE_SIZE })
+  let next = ask(1)
   for (let current = 1; ; current++) {
     let reply
     try {
-      reply = await ctx.server.downHealthCheckData(ctx.base, { ...ctx.account, current, size: HISTORY_PAGE_SIZE })
+      reply = await next
     } catch (reason) {
       console.log('[pages/login/historySync.ts] history request failed', reason)
       loading.close()
@@ -72,6 +76,13 @@ async function downloadHistoryData(ctx: SyncContext, loading: LoadingHandle): Pr
       return 'refused'
     }
     const records = reply.data
+    const full = Array.isArray(records) && records.length === HISTORY_PAGE_SIZE
+    if (full) {
+      // The next page is asked for while this one is stored: still one request at a time, and its
+      // outcome counts only once this page is stored.
+      next = ask(current + 1)
+      next.catch(() => undefined)
+    }
     try {
       if (!Array.isArray(records)) throw new TypeError('the history reply holds no list')
       await insertHistoryData(records, current === 1)
@@ -81,7 +92,7 @@ async function downloadHistoryData(ctx: SyncContext, loading: LoadingHandle): Pr
       nativeToast('插入数据错误')
       return 'store-failed'
     }
-    if (records.length !== HISTORY_PAGE_SIZE) {
+    if (!full) {
       loading.close()
       nativeToast('历史数据同步成功')
       return 'done'

@@ -1,5 +1,6 @@
 /** Offline login against the user records that the data sync stored. */
 import { localDb } from '@/common/localDb'
+import { whenTablesReady } from '@/common/tableSchemas'
 import { passwordDigest, storedPasswordDigest } from '@/common/appUtils'
 import { secureGet, secureSet } from '@/platform/secure'
 import type { AppStore, LoginInfo } from '@/store'
@@ -43,6 +44,7 @@ async function findUser(account: string, digest: string): Promise<Record<string,
 export async function signIn(form: LoginInfo, store: AppStore): Promise<LoginOutcome> {
   const loginInfo: LoginInfo = { account: form.account, password: form.password }
   try {
+    await whenTablesReady()
     const row = await findUser(loginInfo.account, storedPasswordDigest(passwordDigest(loginInfo.password)))
     if (!row) {
       const users = await localDb.find('userInfoData')

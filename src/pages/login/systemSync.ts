@@ -4,6 +4,7 @@
  */
 import { isAccepted, replyMessage, type ServerReply } from '@/common/serverApi'
 import { localDb, type DbRecord } from '@/common/localDb'
+import { whenTablesReady } from '@/common/tableSchemas'
 import { fieldTrans } from '@/common/appUtils'
 import { setItem } from '@/platform/kv'
 import type { Statement } from '@/platform/db'
@@ -125,6 +126,7 @@ export async function queryElderMedicTemplate(ctx: SyncContext): Promise<void> {
 
 /** The four steps one after another; the first failure ends the run and is handed back. */
 export async function runSystemSteps(ctx: SyncContext): Promise<void> {
+  await whenTablesReady()
   await queryUserList(ctx)
   await queryDictionaryList(ctx)
   await querySysData(ctx)

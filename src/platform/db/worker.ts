@@ -13,6 +13,13 @@ const scope = self as unknown as WorkerScope
 /** A reloading tab's previous page may still hold the lock for a moment. */
 const LOCK_WAIT_MS = 3000
 
+/**
+ * This tab is the only user of the file (see the lock), so SQLite may keep its lock and its page cache
+ * from one statement to the next instead of checking the file again each time; the cache holds the
+ * list indexes of a large table.
+ */
+const OPEN_PRAGMAS = 'PRAGMA page_size = 65536; PRAGMA locking_mode = EXCLUSIVE; PRAGMA cache_size = -32768'
+
 class LockedError {
   readonly error: DbError = { code: SQLITE_BUSY, message: LOCKED_NOTICE }
 }
@@ -74,7 +81,14 @@ async function open(file: DbFile): Promise<void> {
   try {
     const sqlite3 = await sqlitePromise
     const sahPool = await installPool(sqlite3, file.name)
-    connection = createConnection(sqlite3, new sahPool.OpfsSAHPoolDb(`/${file.path}`))
+    const db = new sahPool.OpfsSAHPoolDb(`/${file.path}`)
+    try {
+      db.exec(OPEN_PRAGMAS)
+    } catch (thrown) {
+      db.close()
+      throw thrown
+    }
+    connection = createConnection(sqlite3, db)
   } catch (thrown) {
     dropLock()
     throw toDbError(thrown)

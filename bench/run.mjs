@@ -1,0 +1,9 @@
+// Every benchmark in turn, in headless Chromium; prints figures beside their goals (nothing here fails a build).
+import { ensureDependencies } from '../scripts/setup.mjs'
+
+ensureDependencies()
+const { runConditionalQueryBench, printConditionalQueryReport } = await import('./conditionalQuery.mjs')
+const { runHistorySyncBench, printHistorySyncReport } = await import('./historySync.mjs')
+
+printConditionalQueryReport(await runConditionalQueryBench())
+printHistorySyncReport(await runHistorySyncBench())
