@@ -7,9 +7,10 @@ export default defineConfig({
   base: './',
   plugins: [
     vue(),
-    // Precache the whole built app, the SQLite WebAssembly file included, so it starts without a network.
+    // Precache the whole built app, the SQLite WebAssembly file and the database worker included, so it starts
+    // without a network. A new version takes over once every page of the old one has closed, so a running
+    // page never loses the chunks it was built with.
     VitePWA({
-      registerType: 'autoUpdate',
       injectRegister: 'script',
       manifest: {
         name: 'Tavrine',
@@ -23,7 +24,7 @@ export default defineConfig({
         icons: [],
       },
       workbox: {
-        globPatterns: ['**/*.{js,mjs,css,html,wasm,png,jpg,svg,pdf,json,webmanifest}'],
+        globPatterns: ['**/*.{js,mjs,css,html,wasm,png,jpg,svg,pdf,json}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: null,
       },

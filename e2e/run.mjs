@@ -88,27 +88,39 @@ async function main() {
 
   let passed = 0
   let failed = 0
-  for (const file of files) {
-    const { tests = [] } = await import(pathToFileURL(file).href)
-    console.log(path.relative(root, file))
-    for (const test of tests) {
-      await demo.reset()
-      const started = Date.now()
+  const showError = (error) => String(error?.stack ?? error).split('\n').join('\n    ')
+  try {
+    for (const file of files) {
+      console.log(path.relative(root, file))
+      let tests
       try {
-        await test.run({ browser, appUrl: app.url, demo, newPage, launchPersistent, assert })
-        passed++
-        console.log(`  ✓ ${test.name} (${Date.now() - started} ms)`)
+        tests = (await import(pathToFileURL(file).href)).tests ?? []
       } catch (error) {
         failed++
-        console.log(`  ✗ ${test.name}\n    ${String(error?.stack ?? error).split('\n').join('\n    ')}`)
-      } finally {
-        for (const context of contexts.splice(0)) await context.close().catch(() => {})
+        console.log(`  ✗ the file does not load\n    ${showError(error)}`)
+        continue
+      }
+      for (const test of tests) {
+        const started = Date.now()
+        try {
+          await demo.reset()
+          await test.run({ browser, appUrl: app.url, demo, newPage, launchPersistent, assert })
+          passed++
+          console.log(`  ✓ ${test.name} (${Date.now() - started} ms)`)
+        } catch (error) {
+          failed++
+          console.log(`  ✗ ${test.name}\n    ${showError(error)}`)
+        } finally {
+          for (const context of contexts.splice(0)) await context.close().catch(() => {})
+        }
       }
     }
+  } finally {
+    // the browser and the servers would otherwise keep the process, and npm test, running
+    await browser.close()
+    await app.close()
+    await demoServer.close()
   }
-  await browser.close()
-  await app.close()
-  await demoServer.close()
   console.log(`\ne2e: ${passed} passed, ${failed} failed`)
   process.exitCode = failed > 0 || passed === 0 ? 1 : 0
 }

@@ -74,8 +74,6 @@ export async function runSync(page, ctx, options) {
   const popup = page.locator('.sync-popup')
   if (!(await popup.isVisible())) await page.locator('.sync-entry').click()
   await popup.waitFor()
-  // the popup copies the last sync's form in when it opens; let that land before typing over it
-  await page.waitForTimeout(400)
   await popup.getByPlaceholder('请输入用户名').fill(account)
   await popup.getByPlaceholder('请输入密码').fill(password)
   await popup.getByPlaceholder('请输入服务器地址').fill(posturl)

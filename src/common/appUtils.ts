@@ -5,12 +5,9 @@ import { md5Hex, sha1Hex } from '@/platform/digest'
 import { readAsBase64 } from '@/platform/fs'
 import { getWifiAddress } from '@/platform/system'
 
-/** One Bluetooth device binding; an empty `mac` means unbound. */
-export interface DeviceEntry {
-  devType: string
-  devName: string
-  mac: string
-}
+import type { DeviceEntry } from '@/platform/plugin/bluetoothTypes'
+
+export type { DeviceEntry }
 
 // --- Records ---
 

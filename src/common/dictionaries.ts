@@ -831,5 +831,3 @@ export const dictionaries = Object.freeze({
   famTypeList,
   typeResidents,
 })
-
-export type DictionaryKey = keyof typeof dictionaries

@@ -79,12 +79,12 @@ function checkTableName(tableName: unknown): asserts tableName is string {
 }
 
 /** A quoted identifier: an inner double quote is doubled, so a name can never leave its quotes. */
-export function quoteIdentifier(name: string): string {
+function quoteIdentifier(name: string): string {
   return `"${name.replace(/"/g, '""')}"`
 }
 
 /** Every value is bound as its text form; the column's declared type decides how it is stored. */
-export function bindText(value: unknown): string {
+function bindText(value: unknown): string {
   if (value === undefined || value === null) return ''
   if (typeof value === 'string') return value
   if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean') return String(value)

@@ -4,13 +4,11 @@
  */
 export interface AppInfo {
   appId: string
-  versionName: string
   versionCode: number
 }
 
 const APP_INFO: Readonly<AppInfo> = Object.freeze({
   appId: 'com.tavrine.app',
-  versionName: '1.0.0',
   versionCode: 2024092001,
 })
 

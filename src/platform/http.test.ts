@@ -35,15 +35,23 @@ describe('http', () => {
     ['ftp://host/x', null],
     ['', null],
     ['http://10.0.0.1:9288/', 'http://10.0.0.1:9288'],
+    [' http://10.0.0.1:9288/ ', 'http://10.0.0.1:9288'],
     ['https://example.org', 'https://example.org'],
   ])('normalizeBaseUrl(%j) = %j', (input, expected) => {
     expect(normalizeBaseUrl(input)).toBe(expected)
   })
 
-  it('refuses an address without a scheme before sending anything', async () => {
+  it.each([
+    ['an address without a scheme', '127.0.0.1:1', '/x'],
+    ['an address and path that make no URL together', 'http://127.0.0.1:1', ':2/x'],
+  ])('refuses %s as a bad address before sending anything', async (_case, baseUrl, path) => {
     const before = seen.length
-    await expect(request({ baseUrl: '127.0.0.1:1', path: '/x' })).rejects.toMatchObject({ kind: 'bad-address' })
+    await expect(request({ baseUrl, path })).rejects.toMatchObject({ kind: 'bad-address' })
     expect(seen.length).toBe(before)
+  })
+
+  it('sends to an address typed with a blank after it', async () => {
+    await expect(request({ baseUrl: base + ' ', path: '/ok' })).resolves.toMatchObject({ status: 200 })
   })
 
   it('sends JSON and resolves replies of any status', async () => {

@@ -35,7 +35,10 @@ export class HttpFailure extends Error {
   }
 }
 
-/** Validates a typed server address; returns it without trailing slashes, or null when it is not absolute http(s). */
+/**
+ * Validates a typed server address; returns it without surrounding blanks and trailing slashes, or null
+ * when it is not absolute http(s). A blank typed after the port would otherwise break every path joined to it.
+ */
 export function normalizeBaseUrl(baseUrl: string): string | null {
   let url: URL
   try {
@@ -44,13 +47,21 @@ export function normalizeBaseUrl(baseUrl: string): string | null {
     return null
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return null
-  return baseUrl.replace(/\/+$/, '')
+  return baseUrl.trim().replace(/\/+$/, '')
+}
+
+function parsedUrl(text: string): URL | null {
+  try {
+    return new URL(text)
+  } catch {
+    return null
+  }
 }
 
 export function buildUrl(request: Pick<HttpRequest, 'baseUrl' | 'path' | 'query'>): string {
   const base = normalizeBaseUrl(request.baseUrl)
-  if (base === null) throw new HttpFailure('bad-address', `not an absolute http(s) address: ${request.baseUrl}`)
-  const url = new URL(base + request.path)
+  const url = base === null ? null : parsedUrl(base + request.path)
+  if (url === null) throw new HttpFailure('bad-address', `not an absolute http(s) address: ${request.baseUrl}${request.path}`)
   for (const [key, value] of Object.entries(request.query ?? {})) url.searchParams.set(key, String(value))
   return url.toString()
 }

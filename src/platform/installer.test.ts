@@ -22,8 +22,8 @@ async function makeSigner(): Promise<Signer> {
   }
 }
 
-function manifestText(packageName: string, notes = 'notes'): string {
-  return JSON.stringify({ format: PACKAGE_FORMAT, formatVersion: 1, packageName, versionCode: 2024100801, versionName: '1.1.0', payloadBase64: encodeBase64(notes) })
+function manifestText(packageName: string, notes = 'notes', versionCode = 2024100801): string {
+  return JSON.stringify({ format: PACKAGE_FORMAT, formatVersion: 1, packageName, versionCode, versionName: '1.1.0', payloadBase64: encodeBase64(notes) })
 }
 
 function packageBytes(manifest: string, signature: string): Uint8Array {
@@ -48,6 +48,8 @@ beforeAll(async () => {
   packages.otherFormat = new TextEncoder().encode(JSON.stringify({ format: 'zip', manifest: genuine, signature: await app.sign(genuine) }))
   packages.notJson = new TextEncoder().encode('PK\u0003\u0004 not a package')
   packages.notText = new Uint8Array([0xff, 0xfe, 0x00, 0x80])
+  const older = manifestText(APP_ID, 'notes', 2024010101)
+  packages.older = packageBytes(older, await app.sign(older))
   const unsignedShape = JSON.stringify({ format: 'other', packageName: APP_ID })
   packages.manifestOfOtherFormat = packageBytes(unsignedShape, await app.sign(unsignedShape))
 })
@@ -102,7 +104,7 @@ describe('installPackage', () => {
     expect(document.querySelectorAll('a[download]')).toHaveLength(0)
   })
 
-  it.each(['tampered', 'foreign', 'otherKey', 'notJson'])('never hands over the %s package', async (name) => {
+  it.each(['tampered', 'foreign', 'otherKey', 'notJson', 'older'])('never hands over the %s package', async (name) => {
     expect(await installPackage(packages[name])).toBe(false)
     expect(clicked).toHaveLength(0)
   })

@@ -117,6 +117,12 @@ export async function installPackage(bytes: Uint8Array): Promise<boolean> {
       console.warn('package refused:', check.reason)
       return false
     }
+    // Like the device's installer: an older version never replaces the running one, however genuine.
+    const running = getAppInfo().versionCode
+    if (check.manifest.versionCode < running) {
+      console.warn(`package refused: version ${check.manifest.versionCode} is older than the running ${running}`)
+      return false
+    }
     saveAsDownload(bytes, `morvex${check.manifest.versionCode}.tpkg.json`)
     return true
   } catch (error) {

@@ -10,17 +10,23 @@ function loaderFor(path: string): PageLoader {
   return pages[`../${path}.vue`] ?? (() => import('../pages/PendingPage.vue'))
 }
 
+const APP_NAME = 'Tavrine'
+
 export function createAppRouter(): Router {
-  return createRouter({
+  const router = createRouter({
     history: createWebHashHistory(),
     routes: [
       { path: '/', redirect: ENTRY_PAGE },
       ...routeTable.map((entry) => ({
         path: '/' + entry.path,
         component: loaderFor(entry.path),
-        meta: { title: entry.title, isQuit: entry.isQuit ?? false, topWindow: entry.topWindow },
+        meta: { title: entry.title },
       })),
       { path: '/:rest(.*)*', redirect: ENTRY_PAGE },
     ],
   })
+  router.afterEach((to) => {
+    document.title = typeof to.meta.title === 'string' ? to.meta.title : APP_NAME
+  })
+  return router
 }

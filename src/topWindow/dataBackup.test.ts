@@ -21,6 +21,7 @@ const platform = vi.hoisted(() => ({
   openLoadings: 0,
   uploads: [] as FakeUpload[],
   cleared: 0,
+  startFailure: null as Error | null,
   finish: (_upload: FakeUpload): UploadResult => ({ status: 200, responseText: '', uploadedSize: 0, totalSize: 0 }),
   exportDatabase: vi.fn<() => Promise<Uint8Array>>(),
 }))
@@ -52,6 +53,7 @@ vi.mock('@/platform/transfer', async (original) => ({
       addData: (key: string, value: string) => (upload.fields[key] = value),
       onStateChange: (listener: (progress: TransferProgress) => void) => upload.listeners.push(listener),
       start: async () => {
+        if (platform.startFailure) throw platform.startFailure
         for (const listener of upload.listeners) {
           listener({ state: 2, status: 0, doneSize: 0, totalSize: 400 })
           listener({ state: 3, status: 0, doneSize: 100, totalSize: 400 })
@@ -75,6 +77,7 @@ beforeEach(() => {
   platform.openLoadings = 0
   platform.uploads.length = 0
   platform.cleared = 0
+  platform.startFailure = null
   platform.finish = () => ({ status: 200, responseText: '', uploadedSize: 3.5 * 1024 * 1024, totalSize: 3.5 * 1024 * 1024 })
   platform.exportDatabase.mockReset()
   platform.exportDatabase.mockResolvedValue(DB_BYTES)
@@ -158,6 +161,15 @@ describe('backUpload', () => {
     await backUpload()
     expect(platform.uploads).toHaveLength(0)
     expect(platform.exportDatabase).not.toHaveBeenCalled()
+    expect(platform.toasts).toEqual(['备份失败'])
+    expect(platform.cleared).toBe(1)
+    expect(platform.openLoadings).toBe(0)
+  })
+
+  it('an upload that cannot be started gives "备份失败" and never leaves the screen blocked', async () => {
+    setItem('pcWebUrl', 'http://192.168.1.10:9288')
+    platform.startFailure = new TypeError('crypto.randomUUID is not a function')
+    await backUpload()
     expect(platform.toasts).toEqual(['备份失败'])
     expect(platform.cleared).toBe(1)
     expect(platform.openLoadings).toBe(0)

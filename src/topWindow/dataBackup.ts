@@ -8,7 +8,7 @@ import { ensureFile, makeDir, readBytes } from '@/platform/fs'
 import { getItem } from '@/platform/kv'
 import { getSetting } from '@/platform/settings'
 import { getSecureDeviceId } from '@/platform/system'
-import { clearUploadTasks, createUpload, wholePercent, type TransferProgress, type UploadTask } from '@/platform/transfer'
+import { clearUploadTasks, createUpload, wholePercent, type TransferProgress, type UploadResult, type UploadTask } from '@/platform/transfer'
 import { backupServiceBase } from './serviceAddress'
 
 /** The backup's file name of the database, as the service keeps it. */
@@ -42,6 +42,8 @@ async function prepareUpload(date: Date): Promise<UploadTask> {
   // A copy taken through the database layer: the file itself may be mid-write.
   const db = await localDb.exportDatabase()
   const log = await dayLogFile(date)
+  // The uploader's own time-out counts only while nothing moves, so a large file on a slow line is not
+  // cut off; none at all would leave the screen blocked for good behind the indicator on a dead line.
   const task = createUpload(backupUrl(base), { retry: UPLOAD_RETRY })
   task.addFile('db', { name: DB_FILE_NAME, data: db })
   task.addFile('log', { name: log.name, data: log.data, type: 'text/plain' })
@@ -52,9 +54,15 @@ async function prepareUpload(date: Date): Promise<UploadTask> {
 /** Uploads the database and the day's log; every outcome ends in a message. */
 export async function backUpload(): Promise<void> {
   const loading = showLoading('开始备份')
-  let task: UploadTask
+  let result: UploadResult
   try {
-    task = await prepareUpload(new Date())
+    const task = await prepareUpload(new Date())
+    task.onStateChange((progress) => {
+      const title = uploadTitle(progress)
+      if (title !== null) loading.setTitle(title)
+    })
+    // Only setting the upload out can fail here: the task itself finishes with a status, 0 when unanswered.
+    result = await task.start()
   } catch (error) {
     console.warn('backup could not be set up', error)
     loading.close()
@@ -62,11 +70,6 @@ export async function backUpload(): Promise<void> {
     nativeToast('备份失败')
     return
   }
-  task.onStateChange((progress) => {
-    const title = uploadTitle(progress)
-    if (title !== null) loading.setTitle(title)
-  })
-  const result = await task.start()
   loading.close()
   if (result.status === 200) {
     nativeToast(`文件备份成功！总文件大小：${sizeInMegabytes(result.totalSize)}MB`)

@@ -32,7 +32,7 @@ function errorText(error: unknown): string {
   }
 }
 
-export function errorMessage(page: string, error: unknown, info: string): string {
+function errorMessage(page: string, error: unknown, info: string): string {
   return `page: ${page}; errorMsg: ${errorText(error)}; errorInfo: ${info};`
 }
 

@@ -3,15 +3,7 @@ import * as platform from '@/platform/canvas'
 import { compressImage, type CanvasOwner } from './compressImage'
 import type { CompressOptions } from './compressRules'
 
-vi.mock('@/platform/canvas', () => ({
-  loadPicture: vi.fn(),
-  drawPicture: vi.fn(),
-  readPixels: vi.fn(),
-  exportTempFile: vi.fn(),
-  releaseTempFile: vi.fn(),
-  readFileBase64: vi.fn(),
-  fileDataUrl: vi.fn(),
-}))
+vi.mock('@/platform/canvas')
 
 const canvasApi = vi.mocked(platform)
 const canvas = { id: 'compress_canvas' } as HTMLCanvasElement

@@ -3,15 +3,7 @@ import * as platform from '@/platform/canvas'
 import type { CanvasOwner } from './compressImage'
 import { createStart } from './compressStart'
 
-vi.mock('@/platform/canvas', () => ({
-  loadPicture: vi.fn(),
-  drawPicture: vi.fn(),
-  readPixels: vi.fn(),
-  exportTempFile: vi.fn(),
-  releaseTempFile: vi.fn(),
-  readFileBase64: vi.fn(),
-  fileDataUrl: vi.fn(),
-}))
+vi.mock('@/platform/canvas')
 
 const canvasApi = vi.mocked(platform)
 const grey = Uint8ClampedArray.from([128, 128, 128, 255])

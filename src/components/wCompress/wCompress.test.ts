@@ -4,15 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as platform from '@/platform/canvas'
 import WCompress from './wCompress.vue'
 
-vi.mock('@/platform/canvas', () => ({
-  loadPicture: vi.fn(),
-  drawPicture: vi.fn(),
-  readPixels: vi.fn(),
-  exportTempFile: vi.fn(),
-  releaseTempFile: vi.fn(),
-  readFileBase64: vi.fn(),
-  fileDataUrl: vi.fn(),
-}))
+vi.mock('@/platform/canvas')
 
 const canvasApi = vi.mocked(platform)
 

@@ -4,6 +4,8 @@ import { passwordDigest, storedPasswordDigest } from '@/common/appUtils'
 import { secureSet } from '@/platform/secure'
 import { createAppStore, type AppStore } from '@/store'
 import { parseUserRow, signIn } from './loginCheck'
+import { queryUserList } from './systemSync'
+import type { SyncContext } from './syncServer'
 import { freshDatabase } from './testDb'
 
 vi.mock('@/platform/secure', () => ({
@@ -95,6 +97,36 @@ describe('signIn', () => {
     })
     expect(log).toHaveBeenCalled()
     log.mockRestore()
+  })
+})
+
+describe('a user the sync stored', () => {
+  function serving(users: unknown[]): SyncContext {
+    const reply = async () => ({ code: 200, msg: '', data: users })
+    return {
+      base: 'http://server/morvex-pc',
+      account: { account: 'doctor01', password: 'digest' },
+      server: {
+        downUserList: reply,
+        downDictionaryMap: reply,
+        downSysData: reply,
+        syncMedicineTemplate: reply,
+        downHealthCheckData: reply,
+      },
+    }
+  }
+
+  it.each([
+    ['records and a list', { name: '王医生' }, { deptName: '全科' }, [{ path: '/ecg' }], ['ecg']],
+    ['plain texts', '王医生', '内科', '', []],
+    ['nulls', null, null, null, []],
+    ['absent columns', undefined, undefined, undefined, []],
+  ])('signs in whatever shape its columns came in: %s', async (_case, doctorInfo, dept, menuList, rights) => {
+    const user = { account: 'doctor01', password: storedDigest('right-pass'), doctorInfo, dept, menuList }
+    await queryUserList(serving([user]))
+    const store = createAppStore()
+    expect(await signIn({ account: 'doctor01', password: 'right-pass' }, store)).toEqual({ signedIn: true })
+    expect(authorized(store)).toEqual(rights)
   })
 })
 

@@ -45,12 +45,28 @@ function replaceById(tableName: string, row: DbRecord): Statement[] {
   return [localDb.deleteStatement(tableName, '"id" = ?', [row.id]), insert]
 }
 
+/** The columns that login parses as JSON. */
+const USER_JSON_COLUMNS = ['doctorInfo', 'dept', 'menuList'] as const
+
+/**
+ * A user as its row. The JSON columns hold the JSON text of whatever the server sent, a plain text
+ * included, so that login can always parse them (a bare "内科" would lock the user out silently).
+ */
+function userRow(user: unknown): DbRecord {
+  const row = shapeRecord('userInfoData', user)
+  const fields = user as Record<string, unknown>
+  for (const column of USER_JSON_COLUMNS) {
+    if (fields[column] !== undefined) row[column] = JSON.stringify(fields[column])
+  }
+  return row
+}
+
 export async function queryUserList(ctx: SyncContext): Promise<void> {
   const users = listOf(acceptedData('users', await ctx.server.downUserList(ctx.base, ctx.account)))
   // Emptied and refilled together: on any failure the users can still log in as before.
   await localDb.runTransaction([
     localDb.deleteStatement('userInfoData'),
-    ...users.map((user) => localDb.insertStatement('userInfoData', shapeRecord('userInfoData', user))),
+    ...users.map((user) => localDb.insertStatement('userInfoData', userRow(user))),
   ])
 }
 

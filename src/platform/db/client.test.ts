@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createWorkerEngine } from './client'
-import { isDbLocked, LOCKED_NOTICE } from './index'
+import { LOCKED_NOTICE } from './index'
 import type { WorkerReply, WorkerRequest } from './protocol'
 
 class FakeWorker {
@@ -73,7 +73,6 @@ describe('worker engine', () => {
     const locked = { code: 5, message: LOCKED_NOTICE }
     FakeWorker.made[0].reply({ id: 1, ok: false, error: locked, locked: true })
     await expect(opened).rejects.toEqual(locked)
-    expect(isDbLocked(await opened.catch((reason: unknown) => reason))).toBe(true)
     expect(document.body.textContent).toBe('应用已在另一个标签页中打开，请关闭本页')
   })
 

@@ -1,6 +1,6 @@
 import { createWorkerEngine } from './client'
 import { LOCKED_NOTICE } from './protocol'
-import { SQLITE_BUSY, isDbError, type SqlEngine } from './types'
+import type { SqlEngine } from './types'
 
 export * from './types'
 export { LOCKED_NOTICE }
@@ -16,9 +16,4 @@ export function getDb(): SqlEngine {
 /** Replaces the engine, e.g. with `createMemoryEngine()` in tests; null returns to the browser engine. */
 export function setDbEngine(next: SqlEngine | null): void {
   engine = next
-}
-
-/** Whether a failure means another tab owns the database. */
-export function isDbLocked(reason: unknown): boolean {
-  return isDbError(reason) && reason.code === SQLITE_BUSY && reason.message === LOCKED_NOTICE
 }

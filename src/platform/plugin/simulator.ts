@@ -413,7 +413,3 @@ export class BleSimulator implements BluetoothPlugin {
     this.scanTimers.clear()
   }
 }
-
-export function createBleSimulator(options?: BleSimulatorOptions): BleSimulator {
-  return new BleSimulator(options)
-}

@@ -1,16 +1,13 @@
 import type { Module } from 'vuex'
 import type { AppState } from '../rootState'
+import type { DeviceEntry } from '@/platform/plugin/bluetoothTypes'
 
 export const ADD_DEVICE_LIST = 'ADD_DEVICE_LIST'
 export const CLEAR_DEVICE_LIST = 'CLEAR_DEVICE_LIST'
 export const CHANGE_SCAN_TYPE = 'CHANGE_SCAN_TYPE'
 
-/** One Bluetooth device: a binding, or a device that a scan found. */
-export interface DeviceEntry {
-  devType: string
-  devName: string
-  mac: string
-}
+/** A device that a scan found is an entry of the same shape as a binding. */
+export type { DeviceEntry }
 
 export interface BleDeviceState {
   deviceFoundList: DeviceEntry[]

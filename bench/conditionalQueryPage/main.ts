@@ -97,16 +97,5 @@ async function exportHeader(): Promise<string> {
   return new TextDecoder().decode(bytes.subarray(0, 15))
 }
 
-declare global {
-  interface Window {
-    bench: {
-      start: typeof start
-      fill: typeof fill
-      count: typeof count
-      measure: typeof measure
-      exportHeader: typeof exportHeader
-    }
-  }
-}
-
-window.bench = { start, fill, count, measure, exportHeader }
+// driven by the benchmark in the browser, so no type of its own is declared for it
+Object.assign(window, { bench: { start, fill, count, measure, exportHeader } })

@@ -1,0 +1,40 @@
+import { ref, watch, type Ref } from 'vue'
+
+/** The properties both combo boxes take, so a form passes the same ones to either. */
+export interface ComboProps<T> {
+  /** The form row the box belongs to; a drug pick reports it as `rowIndex`. */
+  indn?: number
+  border?: boolean
+  label?: string
+  /** "auto" leaves the label its natural width. */
+  labelWidth?: string
+  placeholder?: string
+  candidates?: T[]
+  emptyTips?: string
+  /** The text shown in the input. */
+  value?: string | number | null
+}
+
+export const COMBO_DEFAULTS = {
+  indn: 0,
+  border: true,
+  label: '',
+  labelWidth: 'auto',
+  placeholder: '',
+  candidates: () => [],
+  emptyTips: '无匹配项',
+  value: '',
+}
+
+/** The input's text: the `value` property's, first and after each change of it. */
+export function useInputText(value: () => ComboProps<unknown>['value']): Ref<string> {
+  const text = ref('')
+  watch(
+    value,
+    (shown) => {
+      text.value = shown == null ? '' : String(shown)
+    },
+    { immediate: true },
+  )
+  return text
+}

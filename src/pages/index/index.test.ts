@@ -1,0 +1,68 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { emit, listenerCount } from '@/platform/events'
+import { createAppStore } from '@/store'
+import { createTestRouter } from '@/topWindow/testRouter'
+import homePage from './index.vue'
+
+vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), nativeToast: vi.fn() }))
+
+async function mountHome() {
+  const router = await createTestRouter()
+  const store = createAppStore()
+  await store.dispatch('authority/authorityInit', [{ path: '/jktj' }])
+  const wrapper = mount(homePage, { global: { plugins: [router, store] }, attachTo: document.body })
+  await flushPromises()
+  return wrapper
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+})
+
+afterEach(() => {
+  document.body.innerHTML = ''
+  localStorage.clear()
+})
+
+describe('home page', () => {
+  it('listens to window and keyboard changes only while it is shown', async () => {
+    const before = [listenerCount('windowResize'), listenerCount('keyboardResize')]
+    const wrapper = await mountHome()
+    expect([listenerCount('windowResize'), listenerCount('keyboardResize')]).toEqual(before.map((count) => count + 1))
+    wrapper.unmount()
+    expect([listenerCount('windowResize'), listenerCount('keyboardResize')]).toEqual(before)
+  })
+
+  it.each([
+    [768, 'van-col--8'],
+    [769, 'van-col--6'],
+  ])('a window resized to %i wide lays the tiles out with %s', async (width, spanClass) => {
+    const wrapper = await mountHome()
+    emit('windowResize', { width, height: 900 })
+    await flushPromises()
+    const cells = wrapper.findAll('.home__cell')
+    expect(cells.length).toBeGreaterThan(0)
+    for (const cell of cells) expect(cell.classes()).toContain(spanClass)
+    wrapper.unmount()
+  })
+
+  it('an open outside page moves to the top once a keyboard was reported and the window resizes', async () => {
+    const wrapper = await mountHome()
+    await wrapper.find('[data-menu-id="/familybed"]').trigger('click')
+    const frame = () => wrapper.find<HTMLElement>('[data-web-view="familybed"]').element.style
+    const { height } = frame()
+    expect(frame().top).not.toBe('0px')
+
+    emit('keyboardResize', 300)
+    await flushPromises()
+    expect(frame().top).not.toBe('0px')
+
+    emit('windowResize', { width: window.innerWidth, height: window.innerHeight })
+    await flushPromises()
+    expect(frame().top).toBe('0px')
+    expect(frame().height).toBe(height)
+    wrapper.unmount()
+  })
+})
