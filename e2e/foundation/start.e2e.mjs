@@ -94,6 +94,20 @@ export const tests = [
     },
   },
   {
+    name: 'start: a second tab of the app says the app is open elsewhere instead of failing silently',
+    async run(ctx) {
+      const { assert } = ctx
+      const first = await ctx.newPage()
+      await openApp(first, ctx)
+      const second = await first.context().newPage()
+      await second.goto(ctx.appUrl)
+      const notice = second.locator('#db-notice')
+      await notice.waitFor({ timeout: 10000 })
+      assert.equal((await notice.textContent()).trim(), '应用已在另一个标签页中打开，请关闭本页')
+      assert.equal(await first.locator('#db-notice').count(), 0)
+    },
+  },
+  {
     name: 'error log: errors thrown in a page land in the day log as whole entries, two at once included',
     async run(ctx) {
       const { assert } = ctx

@@ -133,7 +133,7 @@ export const tests = [
       const download = await handedOver
       assert.equal(download.suggestedFilename(), `morvex${NEWER_VERSION}.tpkg.json`)
       const shown = await messagesAfter(page, before)
-      const steps = ['正在检测版本更新', '正在请求', '已连接到服务器', '已下载100%', '安装完成']
+      const steps = ['正在检测版本更新', '正在请求', '已连接到服务器', '已下载100%', '下载更新包完成', '安装完成']
       const positions = steps.map((step) => shown.indexOf(step))
       assert.ok(
         positions.every((at, index) => at !== -1 && (index === 0 || at > positions[index - 1])),

@@ -20,6 +20,7 @@ vi.mock('vant', async (original) => {
       shown: true,
       close() {
         toast.shown = false
+        ;(options.onClose as (() => void) | undefined)?.()
       },
     }
     toasts.made.push(toast)
@@ -33,6 +34,10 @@ const { confirm, nativeToast, prompt, showLoading, showToast } = await import('.
 const shownLoadings = () => toasts.made.filter((toast) => toast.shown && toast.options.className === 'app-loading')
 
 beforeEach(() => {
+  // let native toasts left by an earlier test run out, so none waits in the queue
+  while (toasts.made.some((toast) => toast.shown && toast.options.className === 'app-native-toast')) {
+    for (const toast of [...toasts.made]) if (toast.shown && toast.options.className === 'app-native-toast') toast.close()
+  }
   toasts.made.length = 0
 })
 
@@ -91,6 +96,19 @@ describe('toasts', () => {
     showToast(options)
     expect(toasts.made[0].options).toMatchObject(expected)
     expect(toasts.made[0].options.icon).toBeUndefined()
+  })
+
+  it('shows native toasts one after another, each for its whole time', () => {
+    nativeToast('下载更新包完成')
+    nativeToast('安装完成')
+    expect(toasts.made.map((toast) => toast.message)).toEqual(['下载更新包完成'])
+    expect(toasts.made[0].options).toMatchObject({ position: 'bottom', duration: 2000 })
+    toasts.made[0].close()
+    expect(toasts.made.map((toast) => toast.message)).toEqual(['下载更新包完成', '安装完成'])
+    toasts.made[1].close()
+    nativeToast('备份失败')
+    expect(toasts.made.map((toast) => toast.message)).toEqual(['下载更新包完成', '安装完成', '备份失败'])
+    toasts.made[2].close()
   })
 
   it('replaces the toast showing with a new one', () => {

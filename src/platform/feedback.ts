@@ -17,7 +17,10 @@ import {
 allowMultipleToast()
 
 let lastToast: ToastWrapperInstance | null = null
-let lastNativeToast: ToastWrapperInstance | null = null
+
+const NATIVE_TOAST_MS = 2000
+const nativeToastQueue: string[] = []
+let nativeToastShowing = false
 
 /** A short text message without icon; `mask` blocks touches while it shows. A new toast replaces the one showing. */
 export function showToast({ title, duration = 1500, mask = false }: { title: string; duration?: number; mask?: boolean }): void {
@@ -25,10 +28,27 @@ export function showToast({ title, duration = 1500, mask = false }: { title: str
   lastToast = showVantToast({ type: 'text', message: title, duration, forbidClick: mask, className: 'app-toast' })
 }
 
-/** A plain short message near the bottom of the screen, like the system's own toast. */
+/**
+ * A plain short message near the bottom of the screen, like the system's own toast: messages given while
+ * one shows wait their turn, so a step's result is not wiped by the next one before it could be read.
+ */
 export function nativeToast(text: string): void {
-  lastNativeToast?.close()
-  lastNativeToast = showVantToast({ type: 'text', message: text, position: 'bottom', duration: 2000, className: 'app-native-toast' })
+  nativeToastQueue.push(text)
+  if (!nativeToastShowing) showNextNativeToast()
+}
+
+function showNextNativeToast(): void {
+  const text = nativeToastQueue.shift()
+  nativeToastShowing = text !== undefined
+  if (text === undefined) return
+  showVantToast({
+    type: 'text',
+    message: text,
+    position: 'bottom',
+    duration: NATIVE_TOAST_MS,
+    className: 'app-native-toast',
+    onClose: showNextNativeToast,
+  })
 }
 
 interface DialogSettings {
