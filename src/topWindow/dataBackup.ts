@@ -1,7 +1,7 @@
 /** The data backup of the gear menu: the database file and the day's error log go to the host's update service. */
 import { backupUrl } from '@/common/serverApi'
 import { localDb } from '@/common/localDb'
-import { LOG_FOLDER, logFilePath } from '@/common/plugins/error'
+import { LOG_FOLDER, logFilePath, logWritesSettled } from '@/common/plugins/error'
 import { PC_WEB_URL_KEY } from '@/pages/login/synchroForm'
 import { nativeToast, showLoading } from '@/platform/feedback'
 import { ensureFile, makeDir, readBytes } from '@/platform/fs'
@@ -33,6 +33,7 @@ async function dayLogFile(date: Date): Promise<{ name: string; data: Uint8Array 
   const path = logFilePath(date)
   await makeDir(LOG_FOLDER)
   await ensureFile(path)
+  await logWritesSettled()
   return { name: path.slice(path.lastIndexOf('/') + 1), data: await readBytes(path) }
 }
 

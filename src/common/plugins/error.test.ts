@@ -3,14 +3,13 @@ import { createApp, defineComponent, type App } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setFsRoot } from '@/platform/fs'
 import { MemoryDirectory, MemoryFile } from '@/platform/memoryDirectory'
-import { appendLogEntry, formatLogEntry, initError } from './error'
+import { appendLogEntry, formatLogEntry, initError, logWritesSettled } from './error'
 
 const SEPARATOR = '\r\n' + '='.repeat(38) + '\r\n'
 
 let root: MemoryDirectory
 
-/** Resolves once every entry queued so far is written (or lost). */
-const written = () => appendLogEntry(new Date(), 'probe').then(() => undefined)
+const written = logWritesSettled
 
 function at(text: string): void {
   vi.setSystemTime(new Date(text))

@@ -75,6 +75,11 @@ export function appendLogEntry(date: Date, message: string): Promise<void> {
   return queue
 }
 
+/** Settles once every entry queued so far is written or lost, so a reader of the file sees whole entries. */
+export function logWritesSettled(): Promise<void> {
+  return queue
+}
+
 /** Installs the logging handler in place of the app's global error handler, which it then calls. */
 export function initError(app: App): void {
   const previous = app.config.errorHandler
