@@ -177,7 +177,7 @@ describe('the resident\'s constitution', () => {
     expect(form).toMatchObject(findingsOf(bodyType))
   })
 
-  it('scores the Part\'s worked cases', () => {
+  it('scores all "有时" and all "没有" row by row', () => {
     const summary = (form: TcmScoredForm) =>
       form.healthineseMedicineResultList.map((result) => `${result.bodyTypeResult}${result.deficiencyOfMass}`)
     expect(summary(scored(allAnswered(3)))).toEqual([...Array(8).fill('是12'), '否15'])
