@@ -25,7 +25,9 @@ function textColumns(...names: string[]): Record<string, ColumnType> {
 }
 
 /** The four-examination findings of a TCM assessment, kept beside the constitution. */
-const tcmFindingColumns = textColumns('visit', 'tongue', 'coatedTongue', 'smell', 'asking', 'pulseTaking')
+export const tcmFindingItems = ['visit', 'tongue', 'coatedTongue', 'smell', 'asking', 'pulseTaking'] as const
+
+const tcmFindingColumns = textColumns(...tcmFindingItems)
 
 /** Every local table with its columns in order; this order is also the order of creation. */
 export const tableSchemas: Readonly<Record<string, TableSchema>> = {
