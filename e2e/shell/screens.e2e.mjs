@@ -109,8 +109,7 @@ export const tests = [
     async run(ctx) {
       const page = await ctx.newPage({ viewport: PHONE })
       await openApp(page, ctx)
-      const logos = await page.locator('.login-page img').evaluateAll((images) => images.map((image) => image.getAttribute('src')))
-      ctx.assert.equal(logos.length, 1, logos.join(', '))
+      ctx.assert.equal(await page.locator('.login-page img').count(), 1)
     },
   },
   {
