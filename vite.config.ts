@@ -13,15 +13,22 @@ export default defineConfig({
     VitePWA({
       injectRegister: 'script',
       manifest: {
+        id: './',
         name: 'Tavrine',
         short_name: 'Tavrine',
+        description: '社区卫生服务中心公卫体检与随访',
         lang: 'zh-CN',
         display: 'standalone',
         orientation: 'any',
         background_color: '#F8F8F8',
         theme_color: '#F8F8F8',
         start_url: './',
-        icons: [],
+        scope: './',
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
       },
       workbox: {
         globPatterns: ['**/*.{js,mjs,css,html,wasm,png,jpg,svg,pdf,json}'],

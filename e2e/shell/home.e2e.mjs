@@ -73,7 +73,7 @@ export const tests = [
     },
   },
   {
-    name: 'home: an outside page opens in a sandboxed frame placed below the bar, follows a resize and closes with 关闭',
+    name: 'home: an outside page opens in a sandboxed frame right below the bar, follows a resize and closes with 关闭',
     async run(ctx) {
       const { assert } = ctx
       const page = await signedInPage(ctx, EXAM_DOCTOR, { viewport: { width: 1024, height: 768 } })
@@ -81,15 +81,12 @@ export const tests = [
       const view = page.locator('.home__web-view[data-web-view="familybed"]')
       await view.waitFor()
       assert.equal(await view.locator('iframe').getAttribute('sandbox'), 'allow-scripts allow-same-origin allow-forms allow-popups')
-      // landscape: top = 768 / 6 + 8
-      assert.deepEqual(await view.boundingBox(), { x: 0, y: 136, width: 1024, height: 632 })
+      // right below the 52 px bar, down to the bottom
+      assert.deepEqual(await view.boundingBox(), { x: 0, y: 52, width: 1024, height: 716 })
 
       await page.setViewportSize({ width: 500, height: 800 })
-      // portrait: top = 800 / 12 + 20, rounded; the height keeps the fraction
-      await page.waitForFunction(() => document.querySelector('.home__web-view')?.style.top === '87px')
-      const box = await view.boundingBox()
-      assert.equal(box.width, 500)
-      assert.ok(Math.abs(box.height - (800 - (800 / 12 + 20))) < 1)
+      await page.waitForFunction(() => document.querySelector('.home__web-view')?.style.width === '500px')
+      assert.deepEqual(await view.boundingBox(), { x: 0, y: 52, width: 500, height: 748 })
 
       await view.getByRole('button', { name: '关闭' }).click()
       await view.waitFor({ state: 'detached' })

@@ -84,14 +84,17 @@ describe('gotoPage', () => {
 })
 
 describe('activeTabScrollLeft', () => {
+  const strip = (scrollLeft: number, tabLeft: number, tabWidth: number) => ({ scrollLeft, viewWidth: 300, tabLeft, tabWidth })
   it.each([
-    ['the fourth of five pages', 600, 6, '4', 380],
-    ['"首页" active', 600, 6, '0', -20],
-    ['an index that is no number counts as 0', 600, 3, 'x', -20],
-    ['no active tab', 600, 3, undefined, null],
-    ['nothing drawn', 0, 3, '1', null],
-  ])('%s', (_case, width, count, index, expected) => {
-    expect(activeTabScrollLeft(width, count, index)).toBe(expected)
+    ['a tab already in sight keeps the strip still, "首页" with it', strip(0, 62, 92), 0],
+    ['a tab past the right edge: only far enough to show its right edge', strip(0, 420, 108), 228],
+    ['a tab cut at the right edge', strip(0, 250, 108), 58],
+    ['a tab left of the scrolled view: its left edge at the start', strip(200, 62, 92), 62],
+    ['a tab wider than the strip: its start in sight', strip(0, 400, 320), 400],
+    ['no active tab', null, null],
+    ['nothing drawn', { scrollLeft: 0, viewWidth: 0, tabLeft: 0, tabWidth: 0 }, null],
+  ])('%s', (_case, measure, expected) => {
+    expect(activeTabScrollLeft(measure)).toBe(expected)
   })
 })
 

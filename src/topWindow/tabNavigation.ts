@@ -24,12 +24,24 @@ export async function gotoPage(target: typeof HOME_TAB | PageTab): Promise<void>
   await redirectTo(target.url, { pageList: storedPageListText(), pageActive: target.type })
 }
 
+/** Where a tab lies along the strip's scrolled content, and how much of the strip shows. */
+export interface StripMeasure {
+  scrollLeft: number
+  viewWidth: number
+  tabLeft: number
+  tabWidth: number
+}
+
 /**
- * Scroll position that brings the active tab into view, or null when the strip cannot be measured
+ * Scroll position that shows the active tab whole while moving the strip as little as possible, so
+ * "首页" stays in sight whenever the active tab fits beside it; null when the strip cannot be measured
  * (no active tab, nothing drawn).
  */
-export function activeTabScrollLeft(scrollWidth: number, tabCount: number, activeIndex: string | undefined): number | null {
-  if (!(scrollWidth > 0) || !(tabCount > 0) || activeIndex === undefined) return null
-  const index = Number.parseInt(activeIndex, 10)
-  return (scrollWidth / tabCount) * (Number.isNaN(index) ? 0 : index) - 20
+export function activeTabScrollLeft(measure: StripMeasure | null): number | null {
+  if (measure === null || !(measure.viewWidth > 0)) return null
+  const { scrollLeft, viewWidth, tabLeft, tabWidth } = measure
+  const tabRight = tabLeft + tabWidth
+  if (tabLeft < scrollLeft || tabWidth >= viewWidth) return tabLeft
+  if (tabRight > scrollLeft + viewWidth) return tabRight - viewWidth
+  return scrollLeft
 }

@@ -65,6 +65,17 @@ describe('gear menu', () => {
     expect(tabTexts(wrapper, '.top-window__menu-entry')).toEqual(['蓝牙设备', '上传地址', '版本管理', '数据备份', '退出登录'])
   })
 
+  it('folds on a tap outside it, as on the gear', async () => {
+    const { wrapper } = await mountBar()
+    for (const outside of ['.top-window__backdrop', '.top-window__gear']) {
+      await wrapper.find('.top-window__gear').trigger('click')
+      expect(wrapper.find('.top-window__menu').exists()).toBe(true)
+      await wrapper.find(outside).trigger('click')
+      expect(wrapper.find('.top-window__menu').exists()).toBe(false)
+      expect(wrapper.find('.top-window__backdrop').exists()).toBe(false)
+    }
+  })
+
   it('"蓝牙设备" lists the stored bound devices; closing the drawer empties the found list', async () => {
     setBluetoothPlugin(new BleSimulator())
     setItem('bleBindList', [{ devType: 'SH', devName: '身高体重秤', mac: 'D0:39:72:5B:0C:12' }])

@@ -52,11 +52,10 @@ describe('tile grid', () => {
 
 describe('web-view geometry', () => {
   it.each([
-    ['portrait', 800, 500, 0, { width: '500px', height: `${800 - (800 / 12 + 20)}px`, top: '87px' }],
-    ['portrait with the keyboard shown', 800, 500, 300, { width: '500px', height: `${800 - (800 / 12 + 20)}px`, top: '0px' }],
-    ['landscape', 600, 1000, 0, { width: '1000px', height: '492px', top: '108px' }],
-    ['square, as landscape', 600, 600, 0, { width: '600px', height: '492px', top: '108px' }],
-  ])('%s', (_case, height, width, keyboard, expected) => {
-    expect(countStyle(height, width, keyboard)).toEqual(expected)
+    ['portrait, below a 52 high bar', 844, 390, 0, 52, { width: '390px', height: '792px', top: '52px' }],
+    ['landscape, below a bar with a fractional edge', 600, 1000, 0, 52.5, { width: '1000px', height: '547.5px', top: '52.5px' }],
+    ['with the keyboard shown: at the top, same height', 844, 390, 300, 52, { width: '390px', height: '792px', top: '0px' }],
+  ])('%s', (_case, height, width, keyboard, barBottom, expected) => {
+    expect(countStyle(height, width, keyboard, barBottom)).toEqual(expected)
   })
 })

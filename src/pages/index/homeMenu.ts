@@ -16,6 +16,8 @@ export function buildNavMenuList(authorityMap: Record<string, RightFlag>, table:
   return tiles
 }
 
+/** The tile grid: 24 columns, a gutter of 50 between tiles. */
+export const GRID_COLUMNS = 24
 export const GRID_GUTTER = 50
 /** Width used until the system reports the window's width. */
 export const DEFAULT_WINDOW_WIDTH = 650
@@ -32,12 +34,14 @@ export type WebViewStyle = {
   top: string
 }
 
-/** Where an outside page's frame stands: below the top window, down to the bottom, or at the top while a keyboard shows. */
-export function countStyle(windowHeight: number, windowWidth: number, keyboardHeight: number): WebViewStyle {
-  const top = windowHeight > windowWidth ? windowHeight / 12 + 20 : windowHeight / 6 + 8
+/**
+ * Where an outside page's frame stands: from the top window's lower edge (`barBottom`) down to the bottom,
+ * so no part of the home page shows between them; at the top while a keyboard shows (the height stays).
+ */
+export function countStyle(windowHeight: number, windowWidth: number, keyboardHeight: number, barBottom: number): WebViewStyle {
   return {
     width: `${windowWidth}px`,
-    height: `${windowHeight - top}px`,
-    top: keyboardHeight !== 0 ? '0px' : `${Math.round(top)}px`,
+    height: `${windowHeight - barBottom}px`,
+    top: keyboardHeight !== 0 ? '0px' : `${barBottom}px`,
   }
 }

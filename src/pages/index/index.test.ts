@@ -22,6 +22,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  vi.restoreAllMocks()
   document.body.innerHTML = ''
   localStorage.clear()
 })
@@ -36,24 +37,29 @@ describe('home page', () => {
   })
 
   it.each([
-    [768, 'van-col--8'],
-    [769, 'van-col--6'],
-  ])('a window resized to %i wide lays the tiles out with %s', async (width, spanClass) => {
+    [768, 3],
+    [769, 4],
+  ])('a window resized to %i wide lays the tiles out %i a row, 50 apart', async (width, perRow) => {
     const wrapper = await mountHome()
     emit('windowResize', { width, height: 900 })
     await flushPromises()
-    const cells = wrapper.findAll('.home__cell')
-    expect(cells.length).toBeGreaterThan(0)
-    for (const cell of cells) expect(cell.classes()).toContain(spanClass)
+    const grid = wrapper.find<HTMLElement>('.home__tiles').element.style
+    expect(grid.gridTemplateColumns).toBe(`repeat(${perRow}, minmax(0, 1fr))`)
+    expect(grid.columnGap).toBe('50px')
     wrapper.unmount()
   })
 
-  it('an open outside page moves to the top once a keyboard was reported and the window resizes', async () => {
+  it('an outside page starts at the top window\'s lower edge, and moves to the top once a keyboard was reported and the window resizes', async () => {
+    const measured = HTMLElement.prototype.getBoundingClientRect
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('top-window') ? new DOMRect(0, 0, window.innerWidth, 52) : measured.call(this)
+    })
     const wrapper = await mountHome()
     await wrapper.find('[data-menu-id="/familybed"]').trigger('click')
     const frame = () => wrapper.find<HTMLElement>('[data-web-view="familybed"]').element.style
     const { height } = frame()
-    expect(frame().top).not.toBe('0px')
+    expect(frame().top).toBe('52px')
+    expect(height).toBe(`${window.innerHeight - 52}px`)
 
     emit('keyboardResize', 300)
     await flushPromises()

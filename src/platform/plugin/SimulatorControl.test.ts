@@ -51,12 +51,42 @@ describe('simulator control', () => {
     expect(rows).toEqual(['Bioland-IT', 'SH', 'Bioland-BPM', 'EMP-Ui', 'ECG'])
   })
 
-  it.each(['Bioland-IT', 'SH', 'Bioland-BPM', 'EMP-Ui'])('makes the %s send a reading', async (devType) => {
+  it.each([
+    ['Bioland-IT', /^体温计：体温 3\d\.\d ℃$/],
+    ['SH', /^身高体重秤：身高 \d+\.\d cm，体重 \d+\.\d kg$/],
+    ['Bioland-BPM', /^血压计：收缩压 \d+ mmHg，舒张压 \d+ mmHg，心率 \d+ 次\/分$/],
+    ['EMP-Ui', /^尿液分析仪：白细胞 \S+，亚硝酸盐 \S+，尿胆原 \S+，蛋白质 \S+，酸碱度 \S+，潜血 \S+，比重 \S+，酮体 \S+，胆红素 \S+，葡萄糖 \S+，维生素C \S+$/],
+  ])('makes a connected %s send a reading, shown with Chinese labels', async (devType, shown) => {
     await openPanel()
+    await device(devType).find('.ble-sim__connect').trigger('click')
+    received.length = 0
     await device(devType).find('.ble-sim__reading').trigger('click')
-    expect(received).toHaveLength(1)
-    expect(received[0]).toEqual(['getBleValue', { mac: '', data: expect.objectContaining({ devType }) }])
-    expect(wrapper.find('.ble-sim__last').exists()).toBe(true)
+    expect(received).toEqual([['getBleValue', { mac: '', data: expect.objectContaining({ devType }) }]])
+    expect(wrapper.find('.ble-sim__last').text()).toMatch(shown)
+  })
+
+  it.each([
+    ['never connected', []],
+    ['disconnected', ['.ble-sim__connect', '.ble-sim__disconnect']],
+  ])('a device shown as %s sends nothing', async (_case, presses) => {
+    await openPanel()
+    const scale = device('SH')
+    for (const press of presses) await scale.find(press).trigger('click')
+    received.length = 0
+    const reading = scale.find<HTMLButtonElement>('.ble-sim__reading')
+    expect(reading.element.disabled).toBe(true)
+    reading.element.disabled = false
+    await reading.trigger('click')
+    expect(received).toEqual([])
+    expect(wrapper.find('.ble-sim__last').exists()).toBe(false)
+  })
+
+  it('folds away with 收起 and opens again from its handle', async () => {
+    await openPanel()
+    await wrapper.find('.ble-sim__fold').trigger('click')
+    expect(wrapper.find('.ble-sim__panel').exists()).toBe(false)
+    await wrapper.find('.ble-sim__toggle').trigger('click')
+    expect(wrapper.find('.ble-sim__panel').exists()).toBe(true)
   })
 
   it('connects and disconnects a device, showing its state', async () => {

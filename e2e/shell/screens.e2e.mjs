@@ -1,0 +1,273 @@
+// What a doctor meets on a phone (390 px) and a tablet (800 px): the installable app's manifest, the home
+// tiles' names, the tab strip's scrolling, the gear menu, outside pages and the device simulator's control.
+// Everything is measured from the laid-out page, not compared with pictures.
+import { openApp } from '../support/login.mjs'
+import { ADMIN, EXAM_DOCTOR, signedInPage } from './steps.mjs'
+
+const PHONE = { width: 390, height: 844 }
+const TABLET = { width: 800, height: 1280 }
+
+/** Width and height from a PNG's header. */
+function pngSize(bytes) {
+  const signature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
+  if (!signature.every((byte, at) => bytes[at] === byte)) return null
+  const view = new DataView(bytes.buffer, bytes.byteOffset)
+  return { width: view.getUint32(16), height: view.getUint32(20) }
+}
+
+/** Per tile: its box, its name's box, the name's text extent and the lines its text takes. */
+function measureTiles(page) {
+  return page.locator('.home__tile').evaluateAll((tiles) =>
+    tiles.map((tile) => {
+      const name = tile.querySelector('.home__name')
+      const range = document.createRange()
+      range.selectNodeContents(name)
+      const lineTops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)))
+      const text = range.getBoundingClientRect()
+      const box = name.getBoundingClientRect()
+      const { left, top, width, height } = tile.getBoundingClientRect()
+      return {
+        name: name.textContent,
+        tile: { left, top, width, height },
+        lines: lineTops.size,
+        overflows: name.scrollWidth > name.clientWidth || name.scrollHeight > name.clientHeight,
+        textInside: text.left >= box.left - 0.5 && text.right <= box.right + 0.5 && text.top >= box.top - 0.5 && text.bottom <= box.bottom + 0.5,
+        fontSize: parseFloat(getComputedStyle(name).fontSize),
+      }
+    }),
+  )
+}
+
+/** The strip's box and every tab's box and text, in the viewport's pixels. */
+function measureStrip(page) {
+  return page.locator('.top-window__tabs').evaluate((strip) => {
+    const { left, right } = strip.getBoundingClientRect()
+    const tabs = [...strip.querySelectorAll('.top-window__tab')].map((tab) => {
+      const box = tab.getBoundingClientRect()
+      return { text: tab.textContent.trim(), left: box.left, right: box.right, active: tab.classList.contains('top-window__tab--active') }
+    })
+    return { left, right, tabs }
+  })
+}
+
+function wholeInStrip(strip, tab) {
+  return tab.left >= strip.left - 0.5 && tab.right <= strip.right + 0.5
+}
+
+/** Boxes of the page's own controls (the simulator's excluded) that a box overlaps. */
+function controlsUnder(page, selector) {
+  return page.evaluate((own) => {
+    const box = document.querySelector(own).getBoundingClientRect()
+    const overlaps = (other) => other.width > 0 && other.height > 0 && other.left < box.right && other.right > box.left && other.top < box.bottom && other.bottom > box.top
+    return [...document.querySelectorAll('button, input, textarea, select, a[href], [role="button"], .home__tile')]
+      .filter((control) => !control.closest('.ble-sim') && overlaps(control.getBoundingClientRect()))
+      .map((control) => control.textContent.trim() || control.outerHTML.slice(0, 80))
+  }, selector)
+}
+
+async function openFollowUp(page) {
+  await page.locator('.home__tile', { hasText: '公卫随访' }).click()
+  await page.waitForFunction(() => location.hash.startsWith('#/pages/followUp/recordList'))
+  await page.locator('.top-window__tab--active').waitFor()
+}
+
+export const tests = [
+  {
+    name: 'screens: the manifest makes the app installable, with 192 and 512 px icons, one of them maskable',
+    async run(ctx) {
+      const { assert } = ctx
+      const page = await ctx.newPage({ viewport: PHONE })
+      await openApp(page, ctx)
+      const href = await page.locator('link[rel="manifest"]').getAttribute('href')
+      const manifestUrl = new URL(href, page.url()).href
+      const manifest = await (await fetch(manifestUrl)).json()
+      assert.equal(manifest.display, 'standalone')
+      for (const field of ['name', 'short_name', 'start_url', 'scope', 'theme_color', 'background_color']) {
+        assert.equal(typeof manifest[field], 'string', field)
+        assert.notEqual(manifest[field], '', field)
+      }
+      const icons = []
+      for (const icon of manifest.icons) {
+        const response = await fetch(new URL(icon.src, manifestUrl))
+        assert.equal(response.status, 200, icon.src)
+        const size = pngSize(new Uint8Array(await response.arrayBuffer()))
+        assert.equal(icon.type, 'image/png')
+        assert.equal(`${size.width}x${size.height}`, icon.sizes, `${icon.src} is as large as it says`)
+        icons.push({ sizes: icon.sizes, purpose: icon.purpose ?? 'any' })
+      }
+      for (const sizes of ['192x192', '512x512']) assert.ok(icons.some((icon) => icon.sizes === sizes && icon.purpose.split(' ').includes('any')), sizes)
+      assert.ok(icons.some((icon) => icon.purpose.split(' ').includes('maskable')), 'a maskable icon')
+
+      // the browser's own reading of the manifest
+      const cdp = await page.context().newCDPSession(page)
+      const { errors } = await cdp.send('Page.getAppManifest')
+      assert.deepEqual(errors, [])
+    },
+  },
+  {
+    name: 'screens: the login page shows the logo once',
+    async run(ctx) {
+      const page = await ctx.newPage({ viewport: PHONE })
+      await openApp(page, ctx)
+      ctx.assert.equal(await page.locator('.login-page img').count(), 1)
+    },
+  },
+  {
+    name: 'screens: at 390 px every home tile has one size and its name whole on one line; rows share their columns',
+    async run(ctx) {
+      const { assert } = ctx
+      const page = await signedInPage(ctx, ADMIN, { viewport: PHONE })
+      const tiles = await measureTiles(page)
+      assert.equal(tiles.length, 11)
+      for (const tile of tiles) {
+        assert.equal(tile.lines, 1, `${tile.name} on one line`)
+        assert.equal(tile.overflows, false, `${tile.name} is not cut`)
+        assert.ok(tile.textInside, `${tile.name} stands inside its box`)
+        assert.ok(tile.fontSize >= 10, `${tile.name} stays readable (${tile.fontSize} px)`)
+      }
+      const [first] = tiles
+      for (const tile of tiles) {
+        assert.ok(Math.abs(tile.tile.width - first.tile.width) < 0.5 && Math.abs(tile.tile.height - first.tile.height) < 0.5, `${tile.name} has the size of the others`)
+        assert.ok(tile.tile.left >= 0 && tile.tile.left + tile.tile.width <= PHONE.width, `${tile.name} is on the screen`)
+      }
+      const columns = tiles.slice(0, 3).map((tile) => Math.round(tile.tile.left))
+      tiles.forEach((tile, index) => assert.equal(Math.round(tile.tile.left), columns[index % 3], `${tile.name} stands in its column`))
+      const rowTops = [...new Set(tiles.map((tile) => Math.round(tile.tile.top)))]
+      assert.equal(rowTops.length, 4)
+      // the short names keep the full size; only the long ones shrink
+      assert.equal(tiles.find((tile) => tile.name === '公卫体检').fontSize, 16)
+    },
+  },
+  {
+    name: 'screens: the tab strip shows the active tab whole, and 首页 with it whenever both fit',
+    async run(ctx) {
+      const { assert } = ctx
+      for (const viewport of [PHONE, TABLET]) {
+        const page = await signedInPage(ctx, ADMIN, { viewport })
+        await openFollowUp(page)
+        let strip = await measureStrip(page)
+        const active = strip.tabs.find((tab) => tab.active)
+        assert.equal(active.text, '个人档案')
+        assert.ok(wholeInStrip(strip, active), `${viewport.width}: 个人档案 whole`)
+        assert.ok(wholeInStrip(strip, strip.tabs[0]), `${viewport.width}: 首页 in sight`)
+
+        for (const name of ['糖尿病专档', '高血压随访']) {
+          await page.locator('.top-window__tab', { hasText: name }).click()
+          await page.waitForFunction((text) => document.querySelector('.top-window__tab--active')?.textContent.trim() === text, name)
+          strip = await measureStrip(page)
+          assert.ok(wholeInStrip(strip, strip.tabs.find((tab) => tab.active)), `${viewport.width}: ${name} whole`)
+        }
+        // 高血压随访 fits beside 首页, so the strip stays at its start
+        assert.ok(wholeInStrip(strip, strip.tabs[0]), `${viewport.width}: 首页 in sight beside 高血压随访`)
+        await page.context().close()
+      }
+    },
+  },
+  {
+    name: 'screens: the gear menu opens inside the screen and folds on a tap outside it',
+    async run(ctx) {
+      const { assert } = ctx
+      for (const viewport of [PHONE, TABLET]) {
+        const page = await signedInPage(ctx, EXAM_DOCTOR, { viewport })
+        const menu = page.locator('.top-window__menu')
+        await page.locator('.top-window__gear').click()
+        await menu.waitFor()
+        const box = await menu.boundingBox()
+        assert.ok(box.x >= 0 && box.x + box.width <= viewport.width, `${viewport.width}: menu from ${box.x} to ${box.x + box.width}`)
+        const entries = await menu.locator('.top-window__menu-entry').evaluateAll((items) =>
+          items.map((item) => ({ text: item.textContent.trim(), whole: item.scrollWidth <= item.clientWidth })),
+        )
+        assert.deepEqual(entries.map((entry) => entry.text), ['蓝牙设备', '上传地址', '版本管理', '数据备份', '退出登录'])
+        assert.ok(entries.every((entry) => entry.whole), `${viewport.width}: entries whole`)
+
+        // below the tiles, clear of the toasts of the login
+        await page.mouse.click(viewport.width / 2, viewport.height - 40)
+        await menu.waitFor({ state: 'detached' })
+        assert.equal(await page.evaluate(() => location.hash), '#/pages/index/index', 'the tap only folded the menu')
+        // the gear still folds it too
+        await page.locator('.top-window__gear').click()
+        await menu.waitFor()
+        await page.locator('.top-window__gear').click()
+        await menu.waitFor({ state: 'detached' })
+        await page.context().close()
+      }
+    },
+  },
+  {
+    name: 'screens: an outside page covers everything below the top window',
+    async run(ctx) {
+      const { assert } = ctx
+      for (const viewport of [PHONE, TABLET]) {
+        const page = await signedInPage(ctx, EXAM_DOCTOR, { viewport })
+        await page.locator('.home__tile', { hasText: '居家养老' }).click()
+        const view = page.locator('.home__web-view[data-web-view="familybed"]')
+        await view.waitFor()
+        const bar = await page.locator('.top-window').boundingBox()
+        const frame = await view.boundingBox()
+        assert.equal(frame.y, bar.y + bar.height, `${viewport.width}: the frame starts at the bar's lower edge`)
+        assert.equal(frame.y + frame.height, viewport.height, `${viewport.width}: and reaches the bottom`)
+        assert.deepEqual([frame.x, frame.width], [0, viewport.width])
+        await page.context().close()
+      }
+    },
+  },
+  {
+    name: 'screens: the simulator control stays off the page controls, moves by dragging, and a disconnected device sends nothing',
+    async run(ctx) {
+      const { assert } = ctx
+      const page = await ctx.newPage({ viewport: PHONE })
+      await openApp(page, ctx)
+      assert.deepEqual(await controlsUnder(page, '.ble-sim__toggle'), [], 'on the login page')
+      await page.close()
+
+      const home = await signedInPage(ctx, ADMIN, { viewport: PHONE })
+      assert.deepEqual(await controlsUnder(home, '.ble-sim__toggle'), [], 'on the home page')
+
+      const toggle = home.locator('.ble-sim__toggle')
+      const start = await toggle.boundingBox()
+      await home.mouse.move(start.x + start.width / 2, start.y + start.height / 2)
+      await home.mouse.down()
+      await home.mouse.move(300, 200, { steps: 5 })
+      await home.mouse.up()
+      const moved = await toggle.boundingBox()
+      assert.ok(Math.abs(moved.x + moved.width / 2 - 300) < 2 && Math.abs(moved.y + moved.height / 2 - 200) < 2, `moved to ${moved.x}, ${moved.y}`)
+      assert.equal(await home.locator('.ble-sim__panel').count(), 0, 'a drag does not unfold the panel')
+
+      await toggle.click()
+      const panel = home.locator('.ble-sim__panel')
+      await panel.waitFor()
+      const panelBox = await panel.boundingBox()
+      assert.ok(panelBox.x >= 0 && panelBox.x + panelBox.width <= PHONE.width, 'the panel unfolds on the screen')
+
+      await home.evaluate(() => {
+        window.__heardReadings = []
+        window.__appEvents.on('Bioland-BPM-Data', (payload) => window.__heardReadings.push(payload))
+      })
+      const monitor = panel.locator('.ble-sim__device[data-dev-type="Bioland-BPM"]')
+      const reading = monitor.locator('.ble-sim__reading')
+      const heard = () => home.evaluate(() => window.__heardReadings.length)
+      // a press that reaches the button even while it is shown disabled
+      const pressReading = () =>
+        reading.evaluate((button) => {
+          button.disabled = false
+          button.click()
+        })
+
+      assert.equal((await monitor.locator('.ble-sim__status').textContent()).trim(), '未连接')
+      assert.equal(await reading.isDisabled(), true)
+      await pressReading()
+      assert.equal(await heard(), 0, 'nothing from a device never connected')
+      await monitor.locator('.ble-sim__connect').click()
+      await reading.click()
+      assert.equal(await heard(), 1)
+      assert.match(await panel.locator('.ble-sim__last').textContent(), /^血压计：收缩压 \d+ mmHg，舒张压 \d+ mmHg，心率 \d+ 次\/分$/)
+      await monitor.locator('.ble-sim__disconnect').click()
+      assert.equal((await monitor.locator('.ble-sim__status').textContent()).trim(), '已断开')
+      await pressReading()
+      assert.equal(await heard(), 1, 'nothing after the disconnection')
+
+      await panel.locator('.ble-sim__fold').click()
+      await panel.waitFor({ state: 'detached' })
+    },
+  },
+]
