@@ -3,8 +3,9 @@ import 'vant/lib/index.css'
 import App from './App.vue'
 import { appStore } from './store'
 import { createAppRouter } from './router'
-import { installSignInGuard } from './router/guard'
+import { installRightsGuard, installSignInGuard } from './router/guard'
 import { bindRouter } from './platform/nav'
+import { showToast } from './platform/feedback'
 import { requestPersistentStorage } from './platform/persistence'
 import { localDb } from './common/localDb'
 import { initError } from './common/plugins/error'
@@ -17,6 +18,7 @@ void requestPersistentStorage()
 
 const router = createAppRouter()
 installSignInGuard(router, appStore)
+installRightsGuard(router, appStore, () => showToast({ title: '暂无权限' }))
 bindRouter(router)
 
 const app = createApp(App)

@@ -91,7 +91,7 @@ export const tests = [
     },
   },
   {
-    name: 'top window: 上传地址 shows the stored address, refuses an empty one and stores a new one',
+    name: 'top window: 上传地址 shows the stored address, refuses an empty and a broken one, stores a new one without blanks',
     async run(ctx) {
       const { assert } = ctx
       const page = await signedInPage(ctx, EXAM_DOCTOR)
@@ -107,7 +107,14 @@ export const tests = [
       await waitForText(page, '请先输入地址', { after: before })
       assert.equal(await dialog.isVisible(), true)
 
-      await field.fill('http://10.1.2.3:9288')
+      await field.fill('http://10.1.2.3: 9288')
+      before = (await shownTexts(page)).length
+      await dialog.getByRole('button', { name: '确定' }).click()
+      await waitForText(page, '请输入正确的服务器地址', { after: before })
+      assert.equal(await dialog.isVisible(), true)
+      assert.equal(await field.getAttribute('inputmode'), 'url')
+
+      await field.fill('  http://10.1.2.3:9288  ')
       before = (await shownTexts(page)).length
       await dialog.getByRole('button', { name: '确定' }).click()
       await waitForText(page, '修改成功', { after: before })

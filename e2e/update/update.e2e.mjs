@@ -107,6 +107,27 @@ export const tests = [
     },
   },
   {
+    name: 'update: a default build (Wi-Fi unknown, no public server) asks the service on the sync host: 已经是最新版本',
+    async run(ctx) {
+      const { assert } = ctx
+      await ctx.demo.config({ latestVersion: RUNNING_VERSION })
+      // undefined drops the test defaults, so the build's own values stand
+      const page = await signedInPage(ctx, EXAM_DOCTOR, { settings: { wifiAddress: undefined, publicUpdateServer: undefined } })
+      assert.deepEqual(
+        await page.evaluate(() => Object.keys(JSON.parse(localStorage.getItem('tavrine.settings')))),
+        ['updateServicePort'],
+        'only the service port of the test server is set',
+      )
+      const before = await askForLatestVersion(page)
+      await waitForText(page, ['已经是最新版本', '检测版本失败'], { after: before })
+      assert.ok((await shownTexts(page)).slice(before).includes('已经是最新版本'))
+      assert.deepEqual(
+        (await updateRequests(ctx)).map((request) => `${request.server} ${request.path}`),
+        ['update /app/ver/'],
+      )
+    },
+  },
+  {
     name: 'update: off the sync host network the public update server is asked',
     async run(ctx) {
       const { assert } = ctx

@@ -242,7 +242,7 @@ describe('pathToBase64', () => {
   ])('fetches %s and encodes its bytes bare', async (_name, path, fetched) => {
     const fetchStub = stubApp(() => new Response(picture))
     await expect(pathToBase64(path)).resolves.toBe(pictureBase64)
-    expect(fetchStub).toHaveBeenCalledWith(fetched)
+    expect(fetchStub).toHaveBeenCalledWith(fetched, expect.objectContaining({ signal: expect.any(AbortSignal) }))
   })
 
   it('fails when the app has no such file', async () => {

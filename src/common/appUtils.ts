@@ -3,6 +3,7 @@ import { deepCopy } from '@/platform/deepCopy'
 import { encodeBase64 } from '@/platform/base64'
 import { md5Hex, sha1Hex } from '@/platform/digest'
 import { readAsBase64 } from '@/platform/fs'
+import { requestBytes } from '@/platform/http'
 import { getWifiAddress } from '@/platform/system'
 
 import type { DeviceEntry } from '@/platform/plugin/bluetoothTypes'
@@ -191,7 +192,5 @@ export async function pathToBase64(path: string): Promise<string> {
   if (path.startsWith(DOC_PREFIX)) return readAsBase64(path)
   const url = ownOriginUrl(path)
   if (url === null) throw new Error(`cannot read "${path}": not a documents file nor a URL of this app`)
-  const reply = await fetch(url)
-  if (!reply.ok) throw new Error(`cannot read "${path}": status ${reply.status}`)
-  return encodeBase64(new Uint8Array(await reply.arrayBuffer()))
+  return encodeBase64(await requestBytes(url))
 }

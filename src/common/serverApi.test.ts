@@ -3,6 +3,7 @@ import http from 'node:http'
 import type { AddressInfo } from 'node:net'
 import {
   backupUrl,
+  MESSAGE_MAX_CHARS,
   downDictionaryMap,
   downHealthCheckData,
   downSysData,
@@ -15,6 +16,7 @@ import {
   replyMessage,
   syncBaseUrl,
   syncMedicineTemplate,
+  UnreadableReply,
   uploadExamRecords,
   type ServerReply,
 } from './serverApi'
@@ -107,17 +109,28 @@ describe('replies', () => {
     [{ code: 200, msg: '', data: [] }, true],
     [{ code: '200', msg: '', data: [] }, false],
     [{ code: 500, msg: '无权限' }, false],
-    [{ msg: 'no code' }, false],
-    ['<html>bad gateway</html>', false],
-    [null, false],
-    [[{ code: 200 }], false],
   ])('%j accepted: %s', (body, accepted) => {
     expect(isAccepted(readReply(body))).toBe(accepted)
   })
 
-  it('gives the reason as text', () => {
+  it.each([[{ msg: 'no code' }], [{}], [''], ['<html>bad gateway</html>'], [null], [[{ code: 200 }]], [42]])(
+    '%j is no reply: reading it fails',
+    (body) => {
+      expect(() => readReply(body)).toThrow(UnreadableReply)
+    },
+  )
+
+  it('gives the reason as text, cut to a readable length', () => {
     expect(replyMessage(readReply({ code: 1, msg: '用户不存在' }))).toBe('用户不存在')
     expect(replyMessage(readReply({ code: 1 }))).toBe('')
     expect(replyMessage(readReply({ code: 1, msg: 42 }))).toBe('42')
+    expect(replyMessage(readReply({ code: 1, msg: { field: 'account' } }))).toBe('{"field":"account"}')
+    const long = replyMessage(readReply({ code: 1, msg: '错'.repeat(MESSAGE_MAX_CHARS + 1) }))
+    expect(long).toBe('错'.repeat(MESSAGE_MAX_CHARS) + '…')
+  })
+
+  it('a request answered with no reply rejects', async () => {
+    answer = { msg: 'an error page turned JSON' }
+    await expect(downUserList(origin, account)).rejects.toBeInstanceOf(UnreadableReply)
   })
 })

@@ -1,7 +1,7 @@
 /**
  * The requests the app makes to the examination, system and update servers. Every request goes
  * through the platform HTTP client (60000 ms time-out); a request without an answer rejects with
- * its `HttpFailure`, a reply of any kind resolves.
+ * its `HttpFailure`, an answer that is no reply with `UnreadableReply`; a reply of any code resolves.
  */
 import { request } from '@/platform/http'
 
@@ -16,17 +16,32 @@ export function isAccepted(reply: ServerReply): boolean {
   return reply.code === 200
 }
 
-/** The server's reason as text, for messages and logs. */
+/** How much of a server's reason is shown: enough for any real message, never a whole error page. */
+export const MESSAGE_MAX_CHARS = 200
+
+/** The server's reason as text, for messages and logs, cut to `MESSAGE_MAX_CHARS` characters. */
 export function replyMessage(reply: ServerReply): string {
-  if (typeof reply.msg === 'string') return reply.msg
-  return reply.msg === undefined || reply.msg === null ? '' : String(reply.msg)
+  const { msg } = reply
+  let text: string
+  if (msg === undefined || msg === null) text = ''
+  else if (typeof msg === 'object') text = JSON.stringify(msg)
+  else text = String(msg)
+  const characters = Array.from(text)
+  return characters.length > MESSAGE_MAX_CHARS ? characters.slice(0, MESSAGE_MAX_CHARS).join('') + '…' : text
 }
 
-/** Reads a reply body; a body that is not a record (an error page, nothing) is a reply without `code`. */
-export function readReply<T = unknown>(body: unknown): ServerReply<T> {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    return { code: undefined, msg: typeof body === 'string' ? body : '', data: undefined }
+/** A body that is no server reply at all (an error page, nothing, a record without `code`): the request failed. */
+export class UnreadableReply extends Error {
+  constructor(body: unknown) {
+    const kind = typeof body === 'string' ? `${body.length} characters of text` : JSON.stringify(body)?.slice(0, 80)
+    super(`the server's answer is no reply: ${kind}`)
+    this.name = 'UnreadableReply'
   }
+}
+
+/** Reads a reply body: a record with a `code`, or it throws `UnreadableReply`. */
+export function readReply<T = unknown>(body: unknown): ServerReply<T> {
+  if (typeof body !== 'object' || body === null || Array.isArray(body) || !('code' in body)) throw new UnreadableReply(body)
   const record = body as Record<string, unknown>
   return { code: record.code, msg: record.msg, data: record.data as T | undefined }
 }

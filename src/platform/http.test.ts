@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import http from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { HttpFailure, normalizeBaseUrl, request } from './http'
+import { HttpFailure, normalizeBaseUrl, request, requestBytes } from './http'
 
 let server: http.Server
 let base = ''
@@ -15,6 +15,10 @@ beforeAll(async () => {
       seen.push({ method: req.method, url: req.url, body })
       if (req.url?.startsWith('/silent')) return // never answers
       if (req.url?.startsWith('/drop')) return void req.socket.destroy()
+      if (req.url?.startsWith('/bytes')) {
+        res.writeHead(200, { 'Content-Type': 'image/jpeg' })
+        return void res.end(Buffer.from([0xff, 0xd8, 0, 250]))
+      }
       const status = req.url?.startsWith('/error') ? 500 : 200
       res.writeHead(status, { 'Content-Type': 'application/json' })
       res.end(JSON.stringify({ code: status, echo: body ? JSON.parse(body) : null }))
@@ -74,5 +78,14 @@ describe('http', () => {
     const error = await request({ baseUrl: base, path, timeoutMs: 200 }).catch((e: unknown) => e)
     expect(error).toBeInstanceOf(HttpFailure)
     expect((error as HttpFailure).kind).toBe(kind)
+  })
+
+  it('reads the bytes of a resource; a status other than 2xx fails with it', async () => {
+    expect([...(await requestBytes(base + '/bytes'))]).toEqual([0xff, 0xd8, 0, 250])
+    await expect(requestBytes(base + '/error')).rejects.toThrow(/status 500/)
+  })
+
+  it('a resource that does not come within the time-out fails as timeout', async () => {
+    await expect(requestBytes(base + '/silent', 200)).rejects.toMatchObject({ kind: 'timeout' })
   })
 })

@@ -66,41 +66,58 @@ export function buildUrl(request: Pick<HttpRequest, 'baseUrl' | 'path' | 'query'
   return url.toString()
 }
 
+/**
+ * One fetch under the time-out, the body read included; no answer within it, or a connection lost,
+ * rejects with `HttpFailure`.
+ */
+async function fetchWithTimeout<T>(
+  url: string,
+  init: RequestInit,
+  timeoutMs: number,
+  read: (response: Response) => Promise<T>,
+): Promise<{ status: number; body: T }> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), timeoutMs)
+  try {
+    const response = await fetch(url, { ...init, signal: controller.signal })
+    return { status: response.status, body: await read(response) }
+  } catch (cause) {
+    if (controller.signal.aborted) throw new HttpFailure('timeout', `no answer within ${timeoutMs} ms`)
+    throw new HttpFailure('network', cause instanceof Error ? cause.message : String(cause))
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
 export async function request<T = unknown>(req: HttpRequest): Promise<HttpReply<T>> {
   const url = buildUrl(req)
   const method = req.method ?? 'GET'
-  const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), req.timeoutMs ?? REQUEST_TIMEOUT_MS)
   const headers: Record<string, string> = { ...req.headers }
   let body: string | undefined
   if (req.data !== undefined && method !== 'GET') {
     headers['Content-Type'] = 'application/json'
     body = JSON.stringify(req.data)
   }
-  let response: Response
-  try {
-    response = await fetch(url, { method, headers, body, signal: controller.signal })
-  } catch (cause) {
-    clearTimeout(timer)
-    if (controller.signal.aborted) throw new HttpFailure('timeout', `no answer within ${req.timeoutMs ?? REQUEST_TIMEOUT_MS} ms`)
-    throw new HttpFailure('network', cause instanceof Error ? cause.message : String(cause))
-  }
-  let text: string
-  try {
-    text = await response.text()
-  } catch (cause) {
-    clearTimeout(timer)
-    if (controller.signal.aborted) throw new HttpFailure('timeout', 'reply cut off by the time-out')
-    throw new HttpFailure('network', cause instanceof Error ? cause.message : String(cause))
-  }
-  clearTimeout(timer)
-  let data: unknown = text
-  if (text !== '') {
+  const reply = await fetchWithTimeout(url, { method, headers, body }, req.timeoutMs ?? REQUEST_TIMEOUT_MS, (response) => response.text())
+  let data: unknown = reply.body
+  if (reply.body !== '') {
     try {
-      data = JSON.parse(text)
+      data = JSON.parse(reply.body)
     } catch {
-      data = text
+      data = reply.body
     }
   }
-  return { status: response.status, data: data as T }
+  return { status: reply.status, data: data as T }
+}
+
+/**
+ * The bytes of a resource (a picture of the app, a blob URL), with the same time-out as every request.
+ * A status other than 2xx rejects with the status in its message.
+ */
+export async function requestBytes(url: string, timeoutMs: number = REQUEST_TIMEOUT_MS): Promise<Uint8Array> {
+  const reply = await fetchWithTimeout(url, {}, timeoutMs, async (response) =>
+    response.ok ? new Uint8Array(await response.arrayBuffer()) : null,
+  )
+  if (reply.body === null) throw new Error(`cannot read ${url}: status ${reply.status}`)
+  return reply.body
 }

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { createAppStore } from '@/store'
-import { installSignInGuard } from './guard'
+import { installRightsGuard, installSignInGuard } from './guard'
 import { HOME_PAGE, LOGIN_PAGE, routeTable } from './routes'
 
 const Blank = { render: () => null }
@@ -12,8 +12,10 @@ function setup() {
     routes: routeTable.map((entry) => ({ path: '/' + entry.path, component: Blank })),
   })
   const store = createAppStore()
+  const refused = vi.fn()
   installSignInGuard(router, store)
-  return { router, store }
+  installRightsGuard(router, store, refused)
+  return { router, store, refused }
 }
 
 describe('installSignInGuard', () => {
@@ -40,5 +42,45 @@ describe('installSignInGuard', () => {
     await store.dispatch('authority/loginInfoClear')
     await router.push('/pages/bmode/index')
     expect(router.currentRoute.value.path).toBe(LOGIN_PAGE)
+  })
+})
+
+describe('installRightsGuard', () => {
+  async function signedIn(paths: string[]) {
+    const app = setup()
+    await app.store.dispatch('authority/loginInfoInsert', { account: 'doc', password: 'secret1' })
+    await app.store.dispatch('authority/authorityInit', paths.map((path) => ({ path })))
+    return app
+  }
+
+  it.each([
+    ['/pages/bmode/bmodeList', ['/jktj', '/ecg']],
+    ['/pages/followUp/addFollowUpPage/heightVisit', ['/jktj']],
+    ['/pages/signing/sign', ['/followvisit']],
+    ['/pages/physicalExamination/index', []],
+  ])('a typed %s without its right shows the home page and says so', async (path, rights) => {
+    const { router, refused } = await signedIn(rights)
+    await router.push(path)
+    expect(router.currentRoute.value.path).toBe(HOME_PAGE)
+    expect(refused).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['/pages/bmode/bmodeList', ['/bmode']],
+    ['/pages/followUp/addFollowUpPage/heightVisit', ['/followvisit']],
+    ['/pages/signing/familyList', ['/householdsign']],
+    [HOME_PAGE, []],
+  ])('%s opens with its right', async (path, rights) => {
+    const { router, refused } = await signedIn(rights)
+    await router.push(path)
+    expect(router.currentRoute.value.path).toBe(path)
+    expect(refused).not.toHaveBeenCalled()
+  })
+
+  it('nobody signed in goes to the login page, not told about rights', async () => {
+    const { router, refused } = setup()
+    await router.push('/pages/bmode/index')
+    expect(router.currentRoute.value.path).toBe(LOGIN_PAGE)
+    expect(refused).not.toHaveBeenCalled()
   })
 })

@@ -1,6 +1,7 @@
 import type { Router } from 'vue-router'
+import { rightOfRoute } from '@/common/featureMenu'
 import type { AppStore } from '@/store'
-import { LOGIN_PAGE } from './routes'
+import { HOME_PAGE, LOGIN_PAGE } from './routes'
 
 /**
  * Every page but the login page needs a signed-in user. The store is empty after a reload and
@@ -11,5 +12,18 @@ export function installSignInGuard(router: Router, store: AppStore): void {
     if (to.path === LOGIN_PAGE) return true
     if (store.state.authority.loginInfo.account !== '') return true
     return { path: LOGIN_PAGE, replace: true }
+  })
+}
+
+/**
+ * A feature page needs the right of its home tile, also when its address is typed: without it the
+ * home page shows instead, and `onRefused` tells the user.
+ */
+export function installRightsGuard(router: Router, store: AppStore, onRefused: () => void): void {
+  router.beforeEach((to) => {
+    const right = rightOfRoute(to.path)
+    if (right === null || store.state.authority.authorityMap[right].authorized) return true
+    onRefused()
+    return { path: HOME_PAGE, replace: true }
   })
 }

@@ -33,8 +33,21 @@ describe('version service base', () => {
     ['an empty address', '', '192.168.1.23', PUBLIC],
     ['an address without scheme', '192.168.1.10:9288', '192.168.1.23', PUBLIC],
     ['a scheme other than http(s)', 'ftp://192.168.1.10:9288', '192.168.1.23', PUBLIC],
+    ['Wi-Fi unknown: the sync host', 'http://192.168.1.10:9288', '', 'http://192.168.1.10:9100'],
+    ['Wi-Fi unknown: a sync host named, not numbered', 'http://exam.local:9288', '', 'http://exam.local:9100'],
+    ['Wi-Fi unknown: blanks around the stored address', ' http://192.168.1.10:9288 ', '', 'http://192.168.1.10:9100'],
+    ['Wi-Fi unknown and no stored sync form: nobody to ask', undefined, '', null],
+    ['Wi-Fi unknown and an unusable address: nobody to ask', '192.168.1.10:9288', '', null],
   ])('%s', (_case, posturl, wifiAddress, base) => {
     expect(versionServiceBase({ posturl, wifiAddress, port: 9100, publicUpdateServer: PUBLIC })).toBe(base)
+  })
+
+  it.each([
+    ['another network', 'http://192.168.1.10:9288', '192.168.2.23', null],
+    ['the same network', 'http://192.168.1.10:9288', '192.168.1.23', 'http://192.168.1.10:9100'],
+    ['Wi-Fi unknown', 'http://192.168.1.10:9288', '', 'http://192.168.1.10:9100'],
+  ])('without a public update server, %s gives %j', (_case, posturl, wifiAddress, base) => {
+    expect(versionServiceBase({ posturl, wifiAddress, port: 9100, publicUpdateServer: '' })).toBe(base)
   })
 
   it('uses the configured service port', () => {

@@ -1,4 +1,5 @@
 /** Where the update and backup service of a server host is reached. */
+import { parseServerAddress } from '@/common/serverAddress'
 
 /** Whether the first three dot-separated parts of both addresses are equal (a missing part equals only a missing one). */
 export function isSameIpAddress(address: string, wifiAddress: string): boolean {
@@ -10,18 +11,6 @@ export function isSameIpAddress(address: string, wifiAddress: string): boolean {
   return true
 }
 
-/** The address as a parsed http(s) URL, null when it is not one. */
-export function parseServerAddress(address: unknown): URL | null {
-  if (typeof address !== 'string' || address === '') return null
-  let url: URL
-  try {
-    url = new URL(address)
-  } catch {
-    return null
-  }
-  return url.protocol === 'http:' || url.protocol === 'https:' ? url : null
-}
-
 /** The service on the same host as the server address: its scheme and host name with the service's port. */
 export function serviceBaseOf(server: URL, port: number): string {
   return `${server.protocol}//${server.hostname}:${port}`
@@ -30,16 +19,23 @@ export function serviceBaseOf(server: URL, port: number): string {
 export interface VersionServiceChoice {
   /** `posturl` of the stored sync form, when one is stored. */
   posturl: unknown
+  /** The phone's Wi-Fi address, "" when unknown (a browser cannot read it). */
   wifiAddress: string
   port: number
+  /** "" when the build has none. */
   publicUpdateServer: string
 }
 
-/** The host's service while the phone is on the host's network, otherwise the public update server. */
-export function versionServiceBase({ posturl, wifiAddress, port, publicUpdateServer }: VersionServiceChoice): string {
+/**
+ * The sync host's service while the phone is on its network, or while the phone's network is unknown:
+ * the sync host is the one server the device is known to reach. The public update server only for a
+ * known, different network. null when there is nobody to ask.
+ */
+export function versionServiceBase({ posturl, wifiAddress, port, publicUpdateServer }: VersionServiceChoice): string | null {
   const server = parseServerAddress(posturl)
-  if (server && isSameIpAddress(server.hostname, wifiAddress)) return serviceBaseOf(server, port)
-  return publicUpdateServer
+  if (server && (wifiAddress === '' || isSameIpAddress(server.hostname, wifiAddress))) return serviceBaseOf(server, port)
+  if (wifiAddress === '') return null
+  return publicUpdateServer === '' ? null : publicUpdateServer
 }
 
 /** The backup goes to the service on the examination server's host; null when no usable address is stored. */

@@ -20,16 +20,24 @@ describe('upload address', () => {
     expect(readUploadAddress()).toBe(shown)
   })
 
-  it.each([' http://a ', '   ', 'not an address'])('stores %j exactly as typed', (text) => {
+  it.each([
+    [' http://10.0.0.5:9288 ', 'http://10.0.0.5:9288'],
+    ['https://exam.local', 'https://exam.local'],
+  ])('stores %j as %j', (text, stored) => {
     expect(submitUploadAddress(text)).toBe(true)
-    expect(getItem('pcWebUrl')).toBe(text)
+    expect(getItem('pcWebUrl')).toBe(stored)
     expect(showToast).toHaveBeenCalledWith({ title: '修改成功', mask: true, duration: 1500 })
   })
 
-  it('refuses an empty address and keeps the stored one', () => {
+  it.each([
+    ['', '请先输入地址'],
+    ['   ', '请先输入地址'],
+    ['http://10.0.0.5: 9288', '请输入正确的服务器地址'],
+    ['10.0.0.5:9288', '请输入正确的服务器地址'],
+  ])('refuses %j with %s and keeps the stored address', (text, message) => {
     setItem('pcWebUrl', 'http://kept')
-    expect(submitUploadAddress('')).toBe(false)
+    expect(submitUploadAddress(text)).toBe(false)
     expect(getItem('pcWebUrl')).toBe('http://kept')
-    expect(showToast).toHaveBeenCalledWith({ title: '请先输入地址', mask: true, duration: 1500 })
+    expect(showToast).toHaveBeenCalledWith({ title: message, mask: true, duration: 1500 })
   })
 })

@@ -1,3 +1,4 @@
+import { checkServerAddress, MALFORMED_ADDRESS_MESSAGE } from '@/common/serverAddress'
 import { showToast } from '@/platform/feedback'
 import { getItem, setItem } from '@/platform/kv'
 
@@ -9,13 +10,14 @@ export function readUploadAddress(): string {
   return typeof stored === 'string' ? stored : String(stored)
 }
 
-/** Stores the address exactly as typed; true when stored, false (with a message) when empty. */
+/** Stores the address without the blanks around it; true when stored, false (with a message) when refused. */
 export function submitUploadAddress(text: string): boolean {
-  if (text === '') {
-    showToast({ title: '请先输入地址', mask: true, duration: 1500 })
+  const checked = checkServerAddress(text)
+  if (!checked.ok) {
+    showToast({ title: checked.problem === 'empty' ? '请先输入地址' : MALFORMED_ADDRESS_MESSAGE, mask: true, duration: 1500 })
     return false
   }
-  setItem(PC_WEB_URL_KEY, text)
+  setItem(PC_WEB_URL_KEY, checked.address)
   showToast({ title: '修改成功', mask: true, duration: 1500 })
   return true
 }

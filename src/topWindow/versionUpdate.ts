@@ -78,13 +78,13 @@ export async function fetchApp(base: string, versionCode: number): Promise<void>
   }
 }
 
-/** Chooses the service (the server host's, or the public one off its network) and checks the version there. */
+/** Chooses the service (the sync host's, or the public one off its network) and checks the version there. */
 export async function updateApp(): Promise<void> {
   let posturl: unknown
   try {
     posturl = (await readStoredSyncForm())?.posturl
   } catch (error) {
-    console.warn('stored sync form unreadable; asking the public update server', error)
+    console.warn('stored sync form unreadable', error)
   }
   const base = versionServiceBase({
     posturl,
@@ -92,6 +92,11 @@ export async function updateApp(): Promise<void> {
     port: getSetting('updateServicePort'),
     publicUpdateServer: getSetting('publicUpdateServer'),
   })
+  if (base === null) {
+    console.warn('version check: no sync host known and no public update server to ask')
+    nativeToast('检测版本失败')
+    return
+  }
   await fetchApp(base, getAppInfo().versionCode)
 }
 

@@ -5,8 +5,9 @@ import { accountRules, passwordRules, posturlRules } from './formRules'
 /** The message Vant shows: that of the first rule the value breaks, or null. */
 async function firstBroken(rules: FieldRule[], value: string): Promise<string | null> {
   for (const rule of rules) {
-    if (rule.required && value === '') return String(rule.message)
-    if (rule.validator && (await rule.validator(value, rule)) !== true) return String(rule.message)
+    const seen = rule.formatter ? rule.formatter(value, rule) : value
+    if (rule.required && seen === '') return String(rule.message)
+    if (rule.validator && (await rule.validator(seen, rule)) !== true) return String(rule.message)
   }
   return null
 }
@@ -24,6 +25,10 @@ describe('form rules', () => {
     ['password', passwordRules, '😀😀😀😀', '密码长度大于5个字符'],
     ['server address', posturlRules, '', '请输入服务器地址'],
     ['server address', posturlRules, 'http://10.0.0.2:9288', null],
+    ['server address', posturlRules, '   ', '请输入服务器地址'],
+    ['server address', posturlRules, '  http://10.0.0.2:9288  ', null],
+    ['server address', posturlRules, 'http://10.0.0.2: 9288', '请输入正确的服务器地址'],
+    ['server address', posturlRules, '10.0.0.2:9288', '请输入正确的服务器地址'],
   ])('%s %j gives %j', async (_field, rules, value, message) => {
     expect(await firstBroken(rules, value)).toBe(message)
   })

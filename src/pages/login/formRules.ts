@@ -1,5 +1,6 @@
 /** The form rules shared by the login form and the sync form; a field shows its first broken rule. */
 import type { FieldRule } from 'vant'
+import { checkServerAddress, MALFORMED_ADDRESS_MESSAGE } from '@/common/serverAddress'
 
 const ACCOUNT_MIN = 1
 const ACCOUNT_MAX = 30
@@ -36,4 +37,8 @@ export const passwordRules: FieldRule[] = [
   },
 ]
 
-export const posturlRules: FieldRule[] = [{ required: true, message: '请输入服务器地址' }]
+/** Blanks alone count as nothing typed; the address check is the one every address input uses. */
+export const posturlRules: FieldRule[] = [
+  { required: true, formatter: (value: unknown) => String(value ?? '').trim(), message: '请输入服务器地址' },
+  { validator: (value: unknown) => checkServerAddress(String(value ?? '')).ok, message: MALFORMED_ADDRESS_MESSAGE },
+]

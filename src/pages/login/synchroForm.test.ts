@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { passwordDigest } from '@/common/appUtils'
 import { localDb } from '@/common/localDb'
 import type { ServerReply } from '@/common/serverApi'
-import { nativeToast, showToast } from '@/platform/feedback'
 import { setItem } from '@/platform/kv'
 import { secureSet } from '@/platform/secure'
 import { historyDownloadRunning } from './historySync'
@@ -10,6 +9,7 @@ import { blankSynchroform, synchroForm, type SynchroformData } from './synchroFo
 import type { SyncServer } from './syncServer'
 import { freshDatabase, rowsOf } from './testDb'
 
+// The history download still shows its own messages.
 vi.mock('@/platform/feedback', () => ({
   showLoading: vi.fn(() => ({ setTitle: vi.fn(), close: vi.fn() })),
   nativeToast: vi.fn(),
@@ -54,21 +54,19 @@ beforeEach(async () => {
 describe('synchroForm', () => {
   it('without a ticked type says so and keeps nothing', async () => {
     const { server, calls } = recordingServer()
-    await synchroForm(form({ dataType: [] }), server)
-    expect(showToast).toHaveBeenCalledWith({ title: '请先选择同步类型' })
+    expect(await synchroForm(form({ dataType: [] }), server)).toEqual({ kind: 'no-type' })
     expect(secureSet).not.toHaveBeenCalled()
     expect(setItem).not.toHaveBeenCalled()
     expect(calls).toEqual([])
   })
 
-  it('with only "2" and "4" keeps the form and the address, downloads and shows nothing', async () => {
+  it('with only "2" and "4" keeps the form and the address, downloads nothing', async () => {
     const { server, calls } = recordingServer()
     const typed = form({ dataType: ['2', '4'], syncType: 0 })
-    await synchroForm(typed, server)
+    expect(await synchroForm(typed, server)).toEqual({ kind: 'synced', systemData: false })
     expect(secureSet).toHaveBeenCalledWith('syncInfo', typed)
     expect(setItem).toHaveBeenCalledWith('pcWebUrl', 'http://10.1.1.5:9288')
     expect(calls).toEqual([])
-    expect(nativeToast).not.toHaveBeenCalled()
   })
 
   it.each([
@@ -76,13 +74,27 @@ describe('synchroForm', () => {
     [0, 'http://10.1.1.5:9288/morvex-sys'],
   ])('source %i sends every request under %s, keeps the address alone', async (syncType, base) => {
     const { server, calls } = recordingServer()
-    await synchroForm(form({ dataType: ['1', '3'], syncType }), server)
+    expect(await synchroForm(form({ dataType: ['1', '3'], syncType }), server)).toEqual({ kind: 'synced', systemData: true })
     await historyEnded()
     expect(calls).toEqual(['users', 'dictionary', 'sys', 'templates', 'history'].map((name) => `${name} ${base}`))
     expect(setItem).toHaveBeenCalledWith('pcWebUrl', 'http://10.1.1.5:9288')
     expect(vi.mocked(secureSet).mock.calls[0][1]).toMatchObject({ syncType, password: 'pass123' })
-    expect(nativeToast).toHaveBeenCalledWith('系统数据同步成功')
-    expect(nativeToast).toHaveBeenCalledWith('历史数据同步成功')
+  })
+
+  it('drops the blanks around the address before using and keeping it', async () => {
+    const { server, calls } = recordingServer()
+    await synchroForm(form({ dataType: ['1'], posturl: '  http://10.1.1.5:9288 \t' }), server)
+    expect(calls[0]).toBe('users http://10.1.1.5:9288/morvex-pc')
+    expect(setItem).toHaveBeenCalledWith('pcWebUrl', 'http://10.1.1.5:9288')
+    expect(vi.mocked(secureSet).mock.calls[0][1]).toMatchObject({ posturl: 'http://10.1.1.5:9288' })
+  })
+
+  it.each(['http://10.1.1.5: 9288', '10.1.1.5:9288', '   '])('refuses the address %j before keeping or asking anything', async (posturl) => {
+    const { server, calls } = recordingServer()
+    expect(await synchroForm(form({ dataType: ['1'], posturl }), server)).toEqual({ kind: 'bad-address' })
+    expect(calls).toEqual([])
+    expect(secureSet).not.toHaveBeenCalled()
+    expect(setItem).not.toHaveBeenCalled()
   })
 
   it('sends the password digest, not the typed password', async () => {
@@ -100,11 +112,18 @@ describe('synchroForm', () => {
     const { server, calls } = recordingServer({ code: 500, msg: '账号不存在', data: null })
     await localDb.insert('userInfoData', { account: 'kept' })
     vi.spyOn(console, 'log').mockImplementationOnce(() => undefined)
-    await synchroForm(form({ dataType: ['1', '3'] }), server)
+    expect(await synchroForm(form({ dataType: ['1', '3'] }), server)).toEqual({ kind: 'failed' })
     expect(calls).toEqual(['users http://10.1.1.5:9288/morvex-pc'])
-    expect(nativeToast).toHaveBeenCalledWith('数据同步失败')
     expect((await rowsOf('userInfoData')).map((row) => row.account)).toEqual(['kept'])
     expect(setItem).toHaveBeenCalledWith('pcWebUrl', 'http://10.1.1.5:9288')
+  })
+
+  it('a form that cannot be kept fails before any request', async () => {
+    const { server, calls } = recordingServer()
+    vi.mocked(secureSet).mockRejectedValueOnce(new Error('storage refused'))
+    vi.spyOn(console, 'log').mockImplementationOnce(() => undefined)
+    expect(await synchroForm(form({ dataType: ['1'] }), server)).toEqual({ kind: 'failed' })
+    expect(calls).toEqual([])
   })
 
   it('handles the types in the order ticked', async () => {

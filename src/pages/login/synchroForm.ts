@@ -1,8 +1,8 @@
-/** The sync run of the popup: checks the types, keeps the form, then handles each ticked type in order. */
+/** The sync run of the popup: checks the types and the address, keeps the form, then handles each ticked type in order. */
 import { passwordDigest } from '@/common/appUtils'
 import { syncBaseUrl } from '@/common/serverApi'
+import { checkServerAddress } from '@/common/serverAddress'
 import { setItem } from '@/platform/kv'
-import { nativeToast, showLoading, showToast } from '@/platform/feedback'
 import { secureGet, secureSet } from '@/platform/secure'
 import { queryHistoryData } from './historySync'
 import { runSystemSteps } from './systemSync'
@@ -18,7 +18,7 @@ export const HISTORY_DATA = '3'
 export interface SynchroformData {
   account: string
   password: string
-  /** The server address as typed: scheme, host and port. */
+  /** The server address: scheme, host and port; kept without the blanks typed around it. */
   posturl: string
   /** The source, a number of `syncSourceList`. */
   syncType: number
@@ -33,50 +33,54 @@ export function readStoredSyncForm(): Promise<SynchroformData | null> {
   return secureGet<SynchroformData>(SYNC_INFO_KEY)
 }
 
-/** The system-data steps under the waiting indicator; false when one failed. */
-async function syncSystemData(ctx: SyncContext): Promise<boolean> {
-  const loading = showLoading('数据同步中')
-  try {
-    await runSystemSteps(ctx)
-    loading.close()
-    nativeToast('系统数据同步成功')
-    return true
-  } catch (reason) {
-    loading.close()
-    nativeToast('数据同步失败')
-    console.log('[pages/login/synchroForm.ts] system data sync failed', reason)
-    return false
-  }
+/** How a sync run ended; the popup turns it into its messages. */
+export type SyncOutcome =
+  | { kind: 'no-type' }
+  | { kind: 'bad-address' }
+  /** The form could not be kept, or a system-data step failed: "数据同步失败". */
+  | { kind: 'failed' }
+  /** `systemData`: the system data were among the types and all stored. */
+  | { kind: 'synced'; systemData: boolean }
+
+/** Whether the run shows the waiting indicator of the system-data steps. */
+export function syncsSystemData(form: SynchroformData): boolean {
+  return form.dataType.includes(SYSTEM_DATA)
 }
 
 /**
  * Runs the sync of a form that passed its rules. The history download is started and left to run;
- * the returned promise ends with the system-data steps.
+ * the returned outcome is that of the system-data steps.
  */
-export async function synchroForm(form: SynchroformData, server: SyncServer = syncServer): Promise<void> {
-  if (form.dataType.length === 0) {
-    showToast({ title: '请先选择同步类型' })
-    return
-  }
+export async function synchroForm(typed: SynchroformData, server: SyncServer = syncServer): Promise<SyncOutcome> {
+  if (typed.dataType.length === 0) return { kind: 'no-type' }
+  const address = checkServerAddress(typed.posturl)
+  if (!address.ok) return { kind: 'bad-address' }
+  const form: SynchroformData = { ...typed, posturl: address.address, dataType: [...typed.dataType] }
   const ctx: SyncContext = {
     base: syncBaseUrl(form.posturl, form.syncType),
     account: { account: form.account, password: passwordDigest(form.password) },
     server,
   }
-  const kept: SynchroformData = { ...form, dataType: [...form.dataType] }
   try {
-    await secureSet(SYNC_INFO_KEY, kept)
+    await secureSet(SYNC_INFO_KEY, form)
     setItem(PC_WEB_URL_KEY, form.posturl)
   } catch (reason) {
-    nativeToast('数据同步失败')
     console.log('[pages/login/synchroForm.ts] the sync form could not be kept', reason)
-    return
+    return { kind: 'failed' }
   }
-  for (const type of kept.dataType) {
+  let systemData = false
+  for (const type of form.dataType) {
     if (type === SYSTEM_DATA) {
-      if (!(await syncSystemData(ctx))) return
+      try {
+        await runSystemSteps(ctx)
+        systemData = true
+      } catch (reason) {
+        console.log('[pages/login/synchroForm.ts] system data sync failed', reason)
+        return { kind: 'failed' }
+      }
     } else if (type === HISTORY_DATA) {
       void queryHistoryData(ctx)
     }
   }
+  return { kind: 'synced', systemData }
 }

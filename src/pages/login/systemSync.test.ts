@@ -9,6 +9,7 @@ import {
   queryElderMedicTemplate,
   querySysData,
   queryUserList,
+  MalformedReply,
   SyncRefused,
 } from './systemSync'
 import type { SyncContext, SyncServer } from './syncServer'
@@ -59,9 +60,9 @@ describe('users step', () => {
     expect(rows[0]).not.toHaveProperty('tenantName')
   })
 
-  it('a reply without a list leaves the table empty', async () => {
+  it('an empty list empties the table', async () => {
     await localDb.insert('userInfoData', { account: 'old' })
-    await queryUserList(fakeServer({ downUserList: ok(null) }))
+    await queryUserList(fakeServer({ downUserList: ok([]) }))
     expect(await rowsOf('userInfoData')).toEqual([])
   })
 
@@ -183,5 +184,66 @@ describe('TCM template step', () => {
     if (idmls.length === 0) await run
     else await expect(run).rejects.toBeDefined()
     expect((await rowsOf('elderMedicTemplate')).map((row) => row.idml)).toEqual(idmls)
+  })
+})
+
+describe('accepted replies of the wrong shape fail their step and change nothing', () => {
+  async function seed() {
+    await localDb.insert('userInfoData', { account: 'old' })
+    await localDb.insert('dictionaryMap', { id: 'kept', dictValue: '旧' })
+    await localDb.insert('drugLibrary', { id: 'kept', drugName: '旧药' })
+    await localDb.insert('physicalExamSetting', { id: 'kept', markCode: 'temperature' })
+    await localDb.insert('elderMedicTemplate', { idml: 99, titleml: '旧模板' })
+  }
+  async function stored() {
+    return {
+      users: (await rowsOf('userInfoData')).map((row) => row.account),
+      dictionaries: (await rowsOf('dictionaryMap')).map((row) => row.id),
+      drugs: (await rowsOf('drugLibrary')).map((row) => row.id),
+      settings: (await rowsOf('physicalExamSetting')).map((row) => row.id),
+      templates: (await rowsOf('elderMedicTemplate')).map((row) => row.idml),
+    }
+  }
+  const kept = { users: ['old'], dictionaries: ['kept'], drugs: ['kept'], settings: ['kept'], templates: [99] }
+
+  it.each<[string, (ctx: SyncContext) => Promise<void>, Partial<Record<keyof SyncServer, ServerReply>>]>([
+    ['users: data null', queryUserList, { downUserList: ok(null) }],
+    ['users: data absent', queryUserList, { downUserList: ok(undefined) }],
+    ['users: data a record', queryUserList, { downUserList: ok({ account: 'a' }) }],
+    ['users: a user that is no record', queryUserList, { downUserList: ok([user('a'), 'b']) }],
+    ['dictionary map: data null', queryDictionaryList, { downDictionaryMap: ok(null) }],
+    ['dictionary map: data a record', queryDictionaryList, { downDictionaryMap: ok({ id: '1' }) }],
+    ['dictionary map: a dictionary that is no record', queryDictionaryList, { downDictionaryMap: ok([{ id: '1' }, 7]) }],
+    ['dictionary map: children that are no list', queryDictionaryList, { downDictionaryMap: ok([{ id: '1', hasChildren: true, children: 'x' }]) }],
+    ['system data: data a list', querySysData, { downSysData: ok([]) }],
+    ['system data: data a text', querySysData, { downSysData: ok('drugs') }],
+    ['system data: drugs that are no list', querySysData, { downSysData: ok({ medicalLibraryList: { id: 'd1' } }) }],
+    ['system data: a drug that is no record', querySysData, { downSysData: ok({ medicalLibraryList: [{ id: 'd1' }, null] }) }],
+    ['system data: settings that are no list', querySysData, { downSysData: ok({ checklstEntrySetList: 'all' }) }],
+    ['system data: a setting that is no record', querySysData, { downSysData: ok({ checklstEntrySetList: [1] }) }],
+    ['TCM templates: a record', queryElderMedicTemplate, { syncMedicineTemplate: ok({ idml: 1 }) }],
+    ['TCM templates: JSON text of a record', queryElderMedicTemplate, { syncMedicineTemplate: ok('{"idml":1}') }],
+    ['TCM templates: JSON text of null', queryElderMedicTemplate, { syncMedicineTemplate: ok('null') }],
+    ['TCM templates: a template that is no record', queryElderMedicTemplate, { syncMedicineTemplate: ok('[{"idml":1},"x"]') }],
+  ])('%s', async (_case, step, replies) => {
+    await seed()
+    await expect(step(fakeServer(replies))).rejects.toBeInstanceOf(MalformedReply)
+    expect(await stored()).toEqual(kept)
+    expect(setItem).not.toHaveBeenCalled()
+  })
+
+  it.each<[string, ServerReply]>([
+    ['data null', ok(null)],
+    ['no lists', ok({})],
+    ['lists null', ok({ medicalLibraryList: null, checklstEntrySetList: null })],
+  ])('system data with %s stores no drugs nor settings', async (_case, reply) => {
+    await querySysData(fakeServer({ downSysData: reply }))
+    expect(await rowsOf('drugLibrary')).toEqual([])
+    expect(await rowsOf('physicalExamSetting')).toEqual([])
+  })
+
+  it('TCM templates as a list, not its JSON text, are stored too', async () => {
+    await queryElderMedicTemplate(fakeServer({ syncMedicineTemplate: ok([{ idml: 1, titleml: '模板1' }]) }))
+    expect((await rowsOf('elderMedicTemplate')).map((row) => row.idml)).toEqual([1])
   })
 })

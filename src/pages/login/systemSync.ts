@@ -27,12 +27,36 @@ function acceptedData(step: string, reply: ServerReply): unknown {
   return reply.data
 }
 
-function listOf(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : []
+/** An accepted reply whose data are not of the shape the step stores: the step fails and stores nothing. */
+export class MalformedReply extends Error {
+  constructor(what: string, value: unknown) {
+    super(`${what} is not of the expected shape: ${String(JSON.stringify(value)).slice(0, 80)}`)
+    this.name = 'MalformedReply'
+  }
 }
 
-function fieldsOf(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function isAbsent(value: unknown): value is undefined | null {
+  return value === undefined || value === null
+}
+
+/** A list the reply must hold; anything else (null, a record) fails the step. */
+function requiredList(what: string, value: unknown): unknown[] {
+  if (!Array.isArray(value)) throw new MalformedReply(what, value)
+  return value
+}
+
+/** A list the reply may leave out (none then); present, it must be a list. */
+function optionalList(what: string, value: unknown): unknown[] {
+  return isAbsent(value) ? [] : requiredList(what, value)
+}
+
+function recordOf(what: string, value: unknown): Record<string, unknown> {
+  if (!isRecord(value)) throw new MalformedReply(what, value)
+  return value
 }
 
 /**
@@ -53,8 +77,8 @@ const USER_JSON_COLUMNS = ['doctorInfo', 'dept', 'menuList'] as const
  * included, so that login can always parse them (a bare "内科" would lock the user out silently).
  */
 function userRow(user: unknown): DbRecord {
-  const row = shapeRecord('userInfoData', user)
-  const fields = user as Record<string, unknown>
+  const fields = recordOf('a user', user)
+  const row = shapeRecord('userInfoData', fields)
   for (const column of USER_JSON_COLUMNS) {
     if (fields[column] !== undefined) row[column] = JSON.stringify(fields[column])
   }
@@ -62,7 +86,8 @@ function userRow(user: unknown): DbRecord {
 }
 
 export async function queryUserList(ctx: SyncContext): Promise<void> {
-  const users = listOf(acceptedData('users', await ctx.server.downUserList(ctx.base, ctx.account)))
+  // Only a list empties the table: a reply with anything else would lock every user out.
+  const users = requiredList('the users', acceptedData('users', await ctx.server.downUserList(ctx.base, ctx.account)))
   // Emptied and refilled together: on any failure the users can still log in as before.
   await localDb.runTransaction([
     localDb.deleteStatement('userInfoData'),
@@ -71,17 +96,20 @@ export async function queryUserList(ctx: SyncContext): Promise<void> {
 }
 
 function dictionaryRow(record: unknown): DbRecord {
-  const fields = fieldsOf(record)
-  if (!fields.hasChildren) return shapeRecord('dictionaryMap', record)
-  const children = listOf(fields.children).map((child) => {
-    const entry = fieldsOf(child)
+  const fields = recordOf('a dictionary', record)
+  if (!fields.hasChildren) return shapeRecord('dictionaryMap', fields)
+  const children = optionalList('the entries of a dictionary', fields.children).map((child) => {
+    const entry = recordOf('a dictionary entry', child)
     return { ...entry, value: entry.dictKey, text: entry.dictValue }
   })
   return shapeRecord('dictionaryMap', { ...fields, children })
 }
 
 export async function queryDictionaryList(ctx: SyncContext): Promise<void> {
-  const records = listOf(acceptedData('dictionary map', await ctx.server.downDictionaryMap(ctx.base, ctx.account)))
+  const records = requiredList(
+    'the dictionary map',
+    acceptedData('dictionary map', await ctx.server.downDictionaryMap(ctx.base, ctx.account)),
+  )
   await localDb.runTransaction(records.flatMap((record) => replaceById('dictionaryMap', dictionaryRow(record))))
 }
 
@@ -102,10 +130,11 @@ function drugListEntry(row: DbRecord): DbRecord {
 }
 
 export async function querySysData(ctx: SyncContext): Promise<void> {
-  const data = fieldsOf(acceptedData('system data', await ctx.server.downSysData(ctx.base, ctx.account)))
-  const drugs = listOf(data.medicalLibraryList).map((drug) => shapeRecord('drugLibrary', drug))
-  const settings = listOf(data.checklstEntrySetList)
-    .map(fieldsOf)
+  const reply = acceptedData('system data', await ctx.server.downSysData(ctx.base, ctx.account))
+  const data = isAbsent(reply) ? {} : recordOf('the system data', reply)
+  const drugs = optionalList('the drugs', data.medicalLibraryList).map((drug) => shapeRecord('drugLibrary', recordOf('a drug', drug)))
+  const settings = optionalList('the examination settings', data.checklstEntrySetList)
+    .map((entry) => recordOf('an examination setting', entry))
     .filter((entry) => entry.entryFrom === '1')
     .map((entry) => shapeRecord('physicalExamSetting', { ...entry, markCode: fieldTrans(textOf(entry.attributeCode)) }))
   await localDb.runTransaction([
@@ -117,14 +146,12 @@ export async function querySysData(ctx: SyncContext): Promise<void> {
 }
 
 function templateList(data: unknown): unknown[] {
-  if (data === undefined || data === null || data === '') return []
-  const list: unknown = typeof data === 'string' ? JSON.parse(data) : data
-  if (!Array.isArray(list)) throw new TypeError('the TCM templates are not a list')
-  return list
+  if (isAbsent(data) || data === '') return []
+  return requiredList('the TCM templates', typeof data === 'string' ? JSON.parse(data) : data)
 }
 
 function templateRow(template: unknown): DbRecord {
-  const fields = fieldsOf(template)
+  const fields = recordOf('a TCM template', template)
   const results = fields.healthineseMedicineResultList
   return shapeRecord('elderMedicTemplate', {
     ...fields,
