@@ -8,7 +8,7 @@ import { secureSet } from '@/platform/secure'
 import { historyDownloadRunning } from './historySync'
 import { blankSynchroform, synchroForm, type SynchroformData } from './synchroForm'
 import type { SyncServer } from './syncServer'
-import { freshDatabase, rowsOf } from './testDb'
+import { freshDatabase, rowsOf } from '@/test-support/testDb'
 
 vi.mock('@/platform/feedback', () => ({
   showLoading: vi.fn(() => ({ setTitle: vi.fn(), close: vi.fn() })),

@@ -1,6 +1,6 @@
 /** Test support: a fresh in-memory database with the app's tables. */
 import { setDbEngine } from '@/platform/db'
-import { createMemoryEngine } from '@/platform/db/memoryEngine'
+import { createMemoryEngine } from './memoryEngine'
 import { createTables } from '@/common/tableSchemas'
 import { localDb } from '@/common/localDb'
 
