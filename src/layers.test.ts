@@ -1,0 +1,48 @@
+// The layering the code keeps, checked over the source files as text.
+import { readdirSync, readFileSync } from 'node:fs'
+import { join, relative } from 'node:path'
+import { describe, expect, it } from 'vitest'
+
+const SRC = join(import.meta.dirname)
+
+function sourceFiles(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name)
+    if (entry.isDirectory()) return sourceFiles(path)
+    return /\.(ts|vue|mjs)$/.test(entry.name) ? [relative(SRC, path)] : []
+  })
+}
+
+const isTest = (file: string) => /\.test\.ts$/.test(file) || file.startsWith('test-support/')
+const files = sourceFiles(SRC)
+const productFiles = files.filter((file) => !isTest(file))
+const text = (file: string) => readFileSync(join(SRC, file), 'utf8')
+
+function importsOf(file: string): string[] {
+  return [...text(file).matchAll(/^\s*import\s[^'"]*['"]([^'"]+)['"]/gm)].map((match) => match[1])
+}
+
+/** Imports of shared stored values that still reach up to the login page, until those values have their own module. */
+const awaitingStoredValues = new Set(['topWindow/versionUpdate.ts -> @/pages/login/synchroForm', 'topWindow/dataBackup.ts -> @/pages/login/synchroForm'])
+
+describe('layers', () => {
+  it('no product file imports the test support, so it stays out of the build', () => {
+    const offending = productFiles.filter((file) => importsOf(file).some((path) => path.includes('test-support')))
+    expect(offending).toEqual([])
+  })
+
+  it('common/ and topWindow/ never import from pages/', () => {
+    const upward = files
+      .filter((file) => file.startsWith('common/') || file.startsWith('topWindow/'))
+      .flatMap((file) => importsOf(file).filter((path) => /(^@\/|\.\.\/)pages\//.test(path)).map((path) => `${file} -> ${path}`))
+    expect(upward.filter((line) => !awaitingStoredValues.has(line))).toEqual([])
+    // A listed import that is gone is taken off the list, so the list never outlives its reason.
+    expect([...awaitingStoredValues].filter((line) => !upward.includes(line))).toEqual([])
+  })
+
+  it('only platform/ touches the document, opens windows or looks up elements', () => {
+    const browserCall = /\bdocument\.\w|\bwindow\.open\b|\.querySelector(All)?\(|getElementById\(/
+    const offending = productFiles.filter((file) => !file.startsWith('platform/') && browserCall.test(text(file)))
+    expect(offending).toEqual([])
+  })
+})
