@@ -22,8 +22,31 @@ function importsOf(file: string): string[] {
   return [...text(file).matchAll(/^\s*import\s[^'"]*['"]([^'"]+)['"]/gm)].map((match) => match[1])
 }
 
-/** Imports of shared stored values that still reach up to the login page, until those values have their own module. */
-const awaitingStoredValues = new Set(['topWindow/versionUpdate.ts -> @/pages/login/synchroForm', 'topWindow/dataBackup.ts -> @/pages/login/synchroForm'])
+/** Imports of shared stored values that still run up the layers, until those values have their own module. */
+const awaitingStoredValues = new Set([
+  'common/bleBridge.ts -> @/topWindow/bindListStorage',
+  'topWindow/dataBackup.ts -> @/pages/login/synchroForm',
+  'topWindow/versionUpdate.ts -> @/pages/login/synchroForm',
+])
+
+/** Each layer with the folders above it, which it must not import from. */
+const above: Record<string, RegExp> = {
+  'platform/': /^@\/(common|store|topWindow|components|pages|router)\//,
+  'common/': /^@\/(topWindow|components|pages)\//,
+  'store/': /^@\/(topWindow|components|pages)\//,
+  'components/': /^@\/(topWindow|pages)\//,
+  'topWindow/': /^@\/pages\//,
+}
+
+function upwardImports(): string[] {
+  return files.flatMap((file) => {
+    const layer = Object.keys(above).find((folder) => file.startsWith(folder))
+    if (!layer) return []
+    return importsOf(file)
+      .filter((path) => above[layer].test(path) || /^(\.\.\/)+pages\//.test(path))
+      .map((path) => `${file} -> ${path}`)
+  })
+}
 
 describe('layers', () => {
   it('no product file imports the test support, so it stays out of the build', () => {
@@ -31,10 +54,8 @@ describe('layers', () => {
     expect(offending).toEqual([])
   })
 
-  it('common/ and topWindow/ never import from pages/', () => {
-    const upward = files
-      .filter((file) => file.startsWith('common/') || file.startsWith('topWindow/'))
-      .flatMap((file) => importsOf(file).filter((path) => /(^@\/|\.\.\/)pages\//.test(path)).map((path) => `${file} -> ${path}`))
+  it('no layer imports from the layers above it', () => {
+    const upward = upwardImports()
     expect(upward.filter((line) => !awaitingStoredValues.has(line))).toEqual([])
     // A listed import that is gone is taken off the list, so the list never outlives its reason.
     expect([...awaitingStoredValues].filter((line) => !upward.includes(line))).toEqual([])
