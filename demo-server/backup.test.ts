@@ -1,7 +1,7 @@
 import { readdir, readFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { useDemoServer, type ServerReply } from './testServer'
+import { useDemoServer, type ServerReply } from '@/test-support/demoServer'
 
 const t = useDemoServer()
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { md5Hex, useDemoServer, type ServerReply } from './testServer'
+import { md5Hex, useDemoServer, type ServerReply } from '@/test-support/demoServer'
 
 const t = useDemoServer({ history: 30 })
 

@@ -1,6 +1,6 @@
 import { webcrypto } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
-import { useDemoServer } from './testServer'
+import { useDemoServer } from '@/test-support/demoServer'
 import signingKey from './data/signing-key.json'
 
 const t = useDemoServer()

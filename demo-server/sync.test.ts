@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { isValidIdNumber } from './lib/idNumber.mjs'
-import { md5Hex, sha1Hex, useDemoServer, type ServerReply } from './testServer'
+import { md5Hex, sha1Hex, useDemoServer, type ServerReply } from '@/test-support/demoServer'
 
 const t = useDemoServer()
 

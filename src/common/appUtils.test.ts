@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { computed, reactive } from 'vue'
 import { ensureFile, makeDir, setFsRoot, writeAt } from '@/platform/fs'
-import { MemoryDirectory } from '@/platform/memoryDirectory'
+import { MemoryDirectory } from '@/test-support/memoryDirectory'
 import {
   analyzeIDCard,
   assignment,

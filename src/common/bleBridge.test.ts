@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { off, on } from '@/platform/events'
+import { off, on, type AppEvents } from '@/platform/events'
+import type { EventName } from '@/platform/eventChannel'
 import { setItem } from '@/platform/kv'
 import { setBluetoothPlugin } from '@/platform/plugin/bluetooth'
-import type { BleValueEvent } from '@/platform/plugin/bluetoothTypes'
+import type { BleValueEvent, BluetoothEventName } from '@/platform/plugin/bluetoothTypes'
 import { emitGlobalEvent } from '@/platform/plugin/globalEvents'
 import { BleSimulator } from '@/platform/plugin/simulator'
 import { createAppStore } from '@/store'
@@ -11,9 +12,9 @@ import { defaultDeviceList } from './appUtils'
 import { initBleDevice, readingAppEvent, readWholeNumber, subscribeDeviceEvents } from './bleBridge'
 
 const store = createAppStore()
-const listeners: [string, (payload: unknown) => void][] = []
+const listeners: [EventName<AppEvents>, (payload: unknown) => void][] = []
 
-function listen(name: string): unknown[] {
+function listen(name: EventName<AppEvents>): unknown[] {
   const received: unknown[] = []
   const handler = (payload: unknown) => received.push(payload)
   on(name, handler)
@@ -115,13 +116,13 @@ describe('device readings', () => {
     const scale = listen('SH-Data')
     const pressure = listen('Bioland-BPM-Data')
     const urine = listen('urine-result')
-    const urineEvent = { mac: '', data: { devType: 'EMP-Ui', LEU: '-', dataHex: 'AA' } }
+    const urineEvent = { mac: '', data: { devType: 'EMP-Ui', LEU: '-', dataHex: 'AA' } } as BleValueEvent
     emitGlobalEvent('getBleValue', { mac: '', data: { devType: 'Bioland-IT', value: '36.6' } })
     emitGlobalEvent('getBleValue', { mac: '', data: { devType: 'SH', high: '170.5', weight: '65.0' } })
     emitGlobalEvent('getBleValue', bpReading('135', '85'))
     emitGlobalEvent('getBleValue', bpReading('', '85'))
     emitGlobalEvent('getBleValue', urineEvent)
-    emitGlobalEvent('getBleValue', { mac: '', data: { devType: 'Unknown', value: '1' } })
+    emitGlobalEvent('getBleValue', { mac: '', data: { devType: 'Unknown', value: '1' } } as unknown as BleValueEvent)
     expect(thermometer).toEqual(['36.6'])
     expect(scale).toEqual([{ high: '170.5', weight: '65.0' }])
     expect(pressure).toHaveLength(1)
@@ -162,12 +163,12 @@ describe('plug-in events', () => {
     expect(store.state.bleDevice.scanType).toBe(3)
   })
 
-  it.each([
+  it.each<[BluetoothEventName, EventName<AppEvents>, object]>([
     ['onConnectStatus', 'status-change', { status: 2, devType: 'Bioland-IT', mac: 'C4:7F:0E:21:A3:51' }],
     ['onECGAResult', 'ecg-result', { result: '窦性心律', HeartRate: 70 }],
   ])('%s is passed on whole as %s', (pluginEvent, appEvent, payload) => {
     const received = listen(appEvent)
-    emitGlobalEvent(pluginEvent, payload)
+    emitGlobalEvent(pluginEvent, payload as never)
     expect(received).toEqual([payload])
   })
 

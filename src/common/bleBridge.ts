@@ -3,28 +3,14 @@
  * devices and starts it, and for the life of the app it turns the plug-in's events and the window's
  * size and keyboard changes into app events and store actions. Pages listen to the app events only.
  */
-import { emit, off, on } from '@/platform/events'
+import { emit, off, on, type AppEvents } from '@/platform/events'
 import { callBluetooth, isSimulatedPlugin } from '@/platform/plugin/bluetooth'
-import type { BleValueEvent, ConnectStatusEvent, DeviceFoundEvent, EcgAnalysisResult, ScanTypeEvent } from '@/platform/plugin/bluetoothTypes'
+import type { BleValueEvent } from '@/platform/plugin/bluetoothTypes'
 import { onGlobalEvent } from '@/platform/plugin/globalEvents'
 import { onKeyboardHeightChange, onWindowResize } from '@/platform/system'
 import { boundDeviceList } from '@/topWindow/bindListStorage'
 import type { AppStore, DeviceEntry } from '@/store'
 import { getTypeTitle } from './appUtils'
-
-/** Readings of the blood-pressure monitor, as the examination form takes them. */
-export interface BloodPressureReading {
-  bloodPressureLeftHigh: number
-  bloodPressureRightHigh: number
-  bloodPressureLeftLow: number
-  bloodPressureRightLow: number
-  pulseRate: unknown
-}
-
-export interface ScaleReading {
-  high: unknown
-  weight: unknown
-}
 
 /** Hands the bound devices to the plug-in and starts it; neither call waits for the other. */
 export function initBleDevice(): void {
@@ -49,11 +35,9 @@ export function readWholeNumber(value: unknown): number | null {
   return match ? Number.parseInt(match[0], 10) : null
 }
 
-export type ReadingAppEvent =
-  | { name: 'Bioland-IT-Data'; payload: unknown }
-  | { name: 'SH-Data'; payload: ScaleReading }
-  | { name: 'Bioland-BPM-Data'; payload: BloodPressureReading }
-  | { name: 'urine-result'; payload: BleValueEvent }
+type ReadingEventName = 'Bioland-IT-Data' | 'SH-Data' | 'Bioland-BPM-Data' | 'urine-result'
+
+export type ReadingAppEvent = { [K in ReadingEventName]: { name: K; payload: AppEvents[K] } }[ReadingEventName]
 
 /** The app event a device reading becomes; null for a reading that is dropped. */
 export function readingAppEvent(event: BleValueEvent): ReadingAppEvent | null {
@@ -102,17 +86,17 @@ let subscribed = false
 export function subscribeDeviceEvents(store: AppStore): void {
   if (subscribed) return
   subscribed = true
-  onGlobalEvent<DeviceFoundEvent>('onDeviceFounded', (event) => {
+  onGlobalEvent('onDeviceFounded', (event) => {
     const device: DeviceEntry = { mac: event.mac, devType: event.devType, devName: getTypeTitle(event.devType) }
     void store.dispatch('bleDevice/add', device)
   })
-  onGlobalEvent<BleValueEvent>('getBleValue', (event) => {
+  onGlobalEvent('getBleValue', (event) => {
     const reading = readingAppEvent(event)
     if (reading) emit(reading.name, reading.payload)
   })
-  onGlobalEvent<EcgAnalysisResult>('onECGAResult', (event) => emit('ecg-result', event))
-  onGlobalEvent<ConnectStatusEvent>('onConnectStatus', (event) => emit('status-change', event))
-  onGlobalEvent<ScanTypeEvent>('onceScanType', (event) => {
+  onGlobalEvent('onECGAResult', (event) => emit('ecg-result', event))
+  onGlobalEvent('onConnectStatus', (event) => emit('status-change', event))
+  onGlobalEvent('onceScanType', (event) => {
     void store.dispatch('bleDevice/changeScanType', event.type)
   })
   onWindowResize(({ size }) => emit('windowResize', { width: size.windowWidth, height: size.windowHeight }))

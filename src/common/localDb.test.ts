@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createMemoryEngine } from '@/platform/db/memoryEngine'
+import { createMemoryEngine } from '@/test-support/memoryEngine'
 import { setDbEngine, type SqlEngine } from '@/platform/db'
 import { checkFailures, deleteStatement, insertStatement, localDb, type DbRecord } from './localDb'
 import { tableSchemas } from './tableSchemas'

@@ -79,7 +79,7 @@ function checkTableName(tableName: unknown): asserts tableName is string {
 }
 
 /** A quoted identifier: an inner double quote is doubled, so a name can never leave its quotes. */
-function quoteIdentifier(name: string): string {
+export function quoteIdentifier(name: string): string {
   return `"${name.replace(/"/g, '""')}"`
 }
 

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import http from 'node:http'
-import type { AddressInfo } from 'node:net'
+import { startRecordingServer, type ReceivedRequest, type RecordingServer } from '@/test-support/recordingServer'
 import {
   backupUrl,
   MESSAGE_MAX_CHARS,
@@ -21,32 +20,26 @@ import {
   type ServerReply,
 } from './serverApi'
 
-let server: http.Server
+let server: RecordingServer
 let origin = ''
-let seen: { method?: string; url?: string; body: string }[] = []
+let seen: ReceivedRequest[] = []
 let answer: unknown = { code: 200, msg: 'ok', data: [] }
 
 beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    let body = ''
-    req.on('data', (chunk) => (body += chunk))
-    req.on('end', () => {
-      seen.push({ method: req.method, url: req.url, body })
-      res.writeHead(200, { 'Content-Type': 'application/json' })
-      res.end(JSON.stringify(answer))
-    })
+  server = await startRecordingServer((_request, response) => {
+    response.writeHead(200, { 'Content-Type': 'application/json' })
+    response.end(JSON.stringify(answer))
   })
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done))
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+  origin = server.origin
+  seen = server.seen
 })
 
 afterAll(() => {
-  server.closeAllConnections()
   server.close()
 })
 
 beforeEach(() => {
-  seen = []
+  seen.length = 0
   answer = { code: 200, msg: 'ok', data: [] }
 })
 

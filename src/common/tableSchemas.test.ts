@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createMemoryEngine } from '@/platform/db/memoryEngine'
+import { createMemoryEngine } from '@/test-support/memoryEngine'
 import { setDbEngine, type SqlEngine } from '@/platform/db'
 import { localDb } from './localDb'
 import { createTables, tableSchemas, tcmQuestionItems } from './tableSchemas'

@@ -10,18 +10,21 @@ export const tcmQuestionItems = [
   'abdomen', 'cool', 'excrement', 'drystool', 'fur', 'vein',
 ] as const
 
+type TcmQuestionItem = (typeof tcmQuestionItems)[number]
+type TcmAnswerColumns = Record<`${TcmQuestionItem}Result`, 'text'> & Record<`${TcmQuestionItem}Score`, 'number'>
+
 /** Each question's answer text and score, item by item. */
-function tcmAnswerColumns(): TableSchema {
-  const columns: TableSchema = {}
+function tcmAnswerColumns(): TcmAnswerColumns {
+  const columns: Record<string, ColumnType> = {}
   for (const item of tcmQuestionItems) {
     columns[`${item}Result`] = 'text'
     columns[`${item}Score`] = 'number'
   }
-  return columns
+  return columns as TcmAnswerColumns
 }
 
-function textColumns(...names: string[]): Record<string, ColumnType> {
-  return Object.fromEntries(names.map((name) => [name, 'text']))
+function textColumns<const N extends string>(...names: N[]): Record<N, 'text'> {
+  return Object.fromEntries(names.map((name) => [name, 'text'])) as Record<N, 'text'>
 }
 
 /** The four-examination findings of a TCM assessment, kept beside the constitution. */
@@ -29,8 +32,11 @@ export const tcmFindingItems = ['visit', 'tongue', 'coatedTongue', 'smell', 'ask
 
 const tcmFindingColumns = textColumns(...tcmFindingItems)
 
-/** Every local table with its columns in order; this order is also the order of creation. */
-export const tableSchemas: Readonly<Record<string, TableSchema>> = {
+/**
+ * Every local table with its columns in order; this order is also the order of creation. The row types
+ * of `common/tables` are read from it, so a column is declared here and nowhere else.
+ */
+export const tableSchemas = {
   historyData: {
     id: key,
     ...textColumns('certNumId', 'barcodeNum', 'residentName', 'phyExamDate', 'data'),
@@ -110,7 +116,7 @@ export const tableSchemas: Readonly<Record<string, TableSchema>> = {
     isDeleted: 'number',
     ...textColumns('tenantId', 'drugName', 'initial', 'unit', 'useage', 'time', 'dosage', 'assesDocId', 'assesDoc'),
   },
-}
+} as const satisfies Readonly<Record<string, TableSchema>>
 
 /**
  * The list index holds the order column, the key that breaks its ties and the searched columns, so that

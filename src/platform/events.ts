@@ -1,26 +1,40 @@
-/** App-wide publish and subscribe channel: one payload per event. */
-export type EventHandler<T = unknown> = (payload: T) => void
+/** The app-wide channel: device readings and window changes, one payload per event. */
+import { createEventChannel } from './eventChannel'
+import type { BleValueEvent, ConnectStatusEvent, EcgAnalysisResult } from './plugin/bluetoothTypes'
 
-const handlers = new Map<string, Set<EventHandler>>()
-
-export function on<T = unknown>(name: string, handler: EventHandler<T>): void {
-  let set = handlers.get(name)
-  if (!set) {
-    set = new Set()
-    handlers.set(name, set)
-  }
-  set.add(handler as EventHandler)
+/** Readings of the blood-pressure monitor, as the examination form takes them. */
+export interface BloodPressureReading {
+  bloodPressureLeftHigh: number
+  bloodPressureRightHigh: number
+  bloodPressureLeftLow: number
+  bloodPressureRightLow: number
+  pulseRate: unknown
 }
 
-export function off<T = unknown>(name: string, handler: EventHandler<T>): void {
-  handlers.get(name)?.delete(handler as EventHandler)
+export interface ScaleReading {
+  high: unknown
+  weight: unknown
 }
 
-export function emit<T = unknown>(name: string, payload?: T): void {
-  // Copy first: a handler may unsubscribe itself while being called.
-  for (const handler of [...(handlers.get(name) ?? [])]) handler(payload)
+export interface WindowSize {
+  width: number
+  height: number
 }
 
-export function listenerCount(name: string): number {
-  return handlers.get(name)?.size ?? 0
+/** Every app event with its payload. */
+export interface AppEvents {
+  /** The body temperature as the thermometer delivered it. */
+  'Bioland-IT-Data': unknown
+  'SH-Data': ScaleReading
+  'Bioland-BPM-Data': BloodPressureReading
+  'urine-result': BleValueEvent
+  'ecg-result': EcgAnalysisResult
+  'status-change': ConnectStatusEvent
+  windowResize: WindowSize
+  /** The keyboard's height, 0 when it is hidden. */
+  keyboardResize: number
 }
+
+export const appEvents = createEventChannel<AppEvents>()
+
+export const { on, off, emit, listenerCount } = appEvents

@@ -11,7 +11,7 @@ import {
   setFsRoot,
   writeAt,
 } from './fs'
-import { MemoryDirectory } from './memoryDirectory'
+import { MemoryDirectory } from '@/test-support/memoryDirectory'
 
 let root: MemoryDirectory
 

@@ -1,35 +1,28 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import http from 'node:http'
-import type { AddressInfo } from 'node:net'
+import { startRecordingServer, type ReceivedRequest, type RecordingServer } from '@/test-support/recordingServer'
 import { HttpFailure, normalizeBaseUrl, request, requestBytes } from './http'
 
-let server: http.Server
+let server: RecordingServer
 let base = ''
-const seen: { method?: string; url?: string; body: string }[] = []
+let seen: ReceivedRequest[] = []
 
 beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    let body = ''
-    req.on('data', (chunk) => (body += chunk))
-    req.on('end', () => {
-      seen.push({ method: req.method, url: req.url, body })
-      if (req.url?.startsWith('/silent')) return // never answers
-      if (req.url?.startsWith('/drop')) return void req.socket.destroy()
-      if (req.url?.startsWith('/bytes')) {
-        res.writeHead(200, { 'Content-Type': 'image/jpeg' })
-        return void res.end(Buffer.from([0xff, 0xd8, 0, 250]))
-      }
-      const status = req.url?.startsWith('/error') ? 500 : 200
-      res.writeHead(status, { 'Content-Type': 'application/json' })
-      res.end(JSON.stringify({ code: status, echo: body ? JSON.parse(body) : null }))
-    })
+  server = await startRecordingServer((request, response, incoming) => {
+    if (request.url?.startsWith('/silent')) return // never answers
+    if (request.url?.startsWith('/drop')) return void incoming.socket.destroy()
+    if (request.url?.startsWith('/bytes')) {
+      response.writeHead(200, { 'Content-Type': 'image/jpeg' })
+      return void response.end(Buffer.from([0xff, 0xd8, 0, 250]))
+    }
+    const status = request.url?.startsWith('/error') ? 500 : 200
+    response.writeHead(status, { 'Content-Type': 'application/json' })
+    response.end(JSON.stringify({ code: status, echo: request.body ? JSON.parse(request.body) : null }))
   })
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+  base = server.origin
+  seen = server.seen
 })
 
 afterAll(() => {
-  server.closeAllConnections()
   server.close()
 })
 

@@ -1,4 +1,5 @@
 import { createRouter, createWebHashHistory, type RouteComponent, type Router } from 'vue-router'
+import { setDocumentTitle } from '@/platform/document'
 import { routeTable, ENTRY_PAGE } from './routes'
 
 type PageLoader = () => Promise<RouteComponent | { default: RouteComponent }>
@@ -26,7 +27,7 @@ export function createAppRouter(): Router {
     ],
   })
   router.afterEach((to) => {
-    document.title = typeof to.meta.title === 'string' ? to.meta.title : APP_NAME
+    setDocumentTitle(typeof to.meta.title === 'string' ? to.meta.title : APP_NAME)
   })
   return router
 }

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { logFilePath } from '@/common/plugins/error'
 import { setFsRoot, writeAt, ensureFile, makeDir, readBytes } from '@/platform/fs'
-import { MemoryDirectory } from '@/platform/memoryDirectory'
+import { MemoryDirectory } from '@/test-support/memoryDirectory'
 import { setItem } from '@/platform/kv'
 import { setSetting } from '@/platform/settings'
 import type { TransferProgress, UploadFile, UploadOptions, UploadResult } from '@/platform/transfer'

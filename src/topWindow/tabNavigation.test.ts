@@ -1,58 +1,26 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getItem, setItem } from '@/platform/kv'
-import { buildMenuTable } from '@/pages/index/menuTable'
-import { openFeature } from '@/pages/index/openEntry'
 import { createAppStore } from '@/store'
 import { logout } from './logout'
-import { parsePageList, type PageTab } from './pageTab'
-import { createTestRouter } from './testRouter'
+import type { PageTab } from './pageTab'
+import { examTabs } from '@/test-support/pageTabs'
+import { createTestRouter } from '@/test-support/testRouter'
 import { activeTabScrollLeft, gotoPage, HOME_TAB } from './tabNavigation'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), nativeToast: vi.fn() }))
 const { showToast } = await import('@/platform/feedback')
 
-const examEntry = buildMenuTable().find((entry) => entry.id === '/jktj')!
-const listTab: PageTab = examEntry.pageList[1]
+const listTab: PageTab = examTabs[1]
 
 afterEach(() => {
   localStorage.clear()
   vi.clearAllMocks()
 })
 
-describe('opening a feature from the home page', () => {
-  it('pushes the first tab with the tab list and remembers the list once the page stands', async () => {
-    const router = await createTestRouter()
-    const push = vi.spyOn(router, 'push')
-    await openFeature(examEntry)
-    expect(push).toHaveBeenCalledTimes(1)
-    const route = router.currentRoute.value
-    expect(route.path).toBe('/pages/physicalExamination/index')
-    expect(route.query.pageActive).toBe('1')
-    expect(parsePageList(route.query.pageList as string)).toEqual(examEntry.pageList)
-    expect(getItem('page_list')).toBe(route.query.pageList)
-  })
-
-  it('keeps the earlier tab list when the page is refused', async () => {
-    const router = await createTestRouter()
-    setItem('page_list', '[]')
-    router.beforeEach((to) => to.path === '/pages/index/index')
-    await openFeature(examEntry)
-    expect(router.currentRoute.value.path).toBe('/pages/index/index')
-    expect(getItem('page_list')).toBe('[]')
-  })
-
-  it('tab names with query characters arrive as sent', async () => {
-    const router = await createTestRouter()
-    const entry = { ...examEntry, pageList: [{ ...examEntry.pageList[0], name: '体检&a=1#?/%' }] }
-    await openFeature(entry)
-    expect(parsePageList(router.currentRoute.value.query.pageList as string)[0].name).toBe('体检&a=1#?/%')
-  })
-})
-
 describe('gotoPage', () => {
   it.each([
-    ['the stored text', JSON.stringify(examEntry.pageList), JSON.stringify(examEntry.pageList)],
+    ['the stored text', JSON.stringify(examTabs), JSON.stringify(examTabs)],
     ['"[]" when nothing is stored', undefined, '[]'],
   ])('a tab replaces the page, passing %s', async (_case, stored, expected) => {
     const router = await createTestRouter('/pages/physicalExamination/index')

@@ -1,17 +1,15 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { buildMenuTable } from '@/pages/index/menuTable'
 import { setBluetoothPlugin } from '@/platform/plugin/bluetooth'
 import { BleSimulator } from '@/platform/plugin/simulator'
 import { setItem } from '@/platform/kv'
 import { createAppStore } from '@/store'
-import { createTestRouter } from './testRouter'
+import { followUpTabs as followTabs } from '@/test-support/pageTabs'
+import { createTestRouter } from '@/test-support/testRouter'
 import topWindow from './topWindow.vue'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), nativeToast: vi.fn() }))
-
-const followTabs = buildMenuTable().find((entry) => entry.id === '/followvisit')!.pageList
 
 async function mountBar(query: Record<string, string> = {}, props: Record<string, unknown> = {}) {
   const router = await createTestRouter('/pages/followUp/recordList')

@@ -2,7 +2,7 @@
 import { createApp, defineComponent, type App } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setFsRoot } from '@/platform/fs'
-import { MemoryDirectory, MemoryFile } from '@/platform/memoryDirectory'
+import { MemoryDirectory, MemoryFile } from '@/test-support/memoryDirectory'
 import { appendLogEntry, formatLogEntry, initError, logWritesSettled } from './error'
 
 const SEPARATOR = '\r\n' + '='.repeat(38) + '\r\n'

@@ -2,6 +2,7 @@
 // What the drug and the resident box share: the list's opening and closing, its empty state, typing.
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { reactive } from 'vue'
 import OwnSelect from './own-select.vue'
 import OwnSelect2 from '../own-select2/own-select2.vue'
 import { CLOSE_AFTER_BLUR_MS } from './selectorToggle'
@@ -134,6 +135,22 @@ describe.each(boxes)('$name', ({ component, candidates }) => {
       } else {
         expect(lineTexts(wrapper)).toEqual([(props.emptyTips as string | undefined) ?? '无匹配项'])
       }
+    })
+  })
+
+  describe('a pick', () => {
+    it('hands over a copy: changing it leaves the candidates unchanged', async () => {
+      const original = () => candidates.map((candidate) => ({ ...candidate, extra: { batch: ['A1'] } }))
+      const list = reactive(original())
+      const wrapper = mountBox(component, { candidates: list })
+      await wrapper.find('.own-select__arrow').trigger('click')
+      await wrapper.findAll('li')[1].trigger('click')
+
+      const picked = wrapper.emitted<[{ extra: { batch: string[] } }]>('input')!.at(-1)![0]
+      expect(picked).not.toBe(list[1])
+      picked.extra.batch.push('B2')
+
+      expect(list).toEqual(original())
     })
   })
 

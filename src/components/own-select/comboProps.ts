@@ -1,5 +1,3 @@
-import { ref, watch, type Ref } from 'vue'
-
 /** The properties both combo boxes take, so a form passes the same ones to either. */
 export interface ComboProps<T> {
   /** The form row the box belongs to; a drug pick reports it as `rowIndex`. */
@@ -24,17 +22,4 @@ export const COMBO_DEFAULTS = {
   candidates: () => [],
   emptyTips: '无匹配项',
   value: '',
-}
-
-/** The input's text: the `value` property's, first and after each change of it. */
-export function useInputText(value: () => ComboProps<unknown>['value']): Ref<string> {
-  const text = ref('')
-  watch(
-    value,
-    (shown) => {
-      text.value = shown == null ? '' : String(shown)
-    },
-    { immediate: true },
-  )
-  return text
 }

@@ -1,9 +1,7 @@
 // @vitest-environment happy-dom
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { reactive } from 'vue'
 import OwnSelect from './own-select.vue'
-import type { DrugCandidate } from './drugOptions'
 
 const library = () => [
   { drugName: '阿司匹林肠溶片', useage: '口服', dosage: '100mg', time: '每日一次', unit: '片' },
@@ -60,22 +58,5 @@ describe('ownSelect pick', () => {
       ['update:modelValue', '阿司匹林'],
     ])
     expect(wrapper.find('input').element.value).toBe('阿司匹林')
-  })
-
-  it('hands over a copy: changing it leaves the candidates unchanged', async () => {
-    const candidates = reactive(library())
-    const wrapper = await openWith({ candidates }, '')
-    await wrapper.findAll('.own-select__line')[2].trigger('click')
-
-    const picked = wrapper.emitted<[DrugCandidate]>('input')!.at(-1)![0] as {
-      dosage: string
-      extra: { batch: string[] }
-    }
-    expect(picked).not.toBe(candidates[2])
-    picked.dosage = '999mg'
-    picked.extra.batch.push('B2')
-
-    expect(candidates[2]).toEqual(library()[2])
-    expect(candidates[2]).not.toHaveProperty('rowIndex')
   })
 })

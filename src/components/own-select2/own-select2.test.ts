@@ -1,9 +1,7 @@
 // @vitest-environment happy-dom
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { reactive } from 'vue'
 import OwnSelect2 from './own-select2.vue'
-import type { ResidentCandidate } from './residentOptions'
 
 const directory = () => [
   { residentName: '张三', certNumId: '110101195001011234', family: { members: ['李梅'] } },
@@ -55,21 +53,5 @@ describe('ownSelect2 pick', () => {
 
     expect(order).toEqual([['input', directory()[2]]])
     expect(wrapper.find('input').element.value).toBe('王三丰')
-  })
-
-  it('hands over a copy: changing it leaves the candidates unchanged', async () => {
-    const candidates = reactive(directory())
-    const wrapper = await openWith({ candidates }, '张')
-    await wrapper.findAll('.own-select__line')[0].trigger('click')
-
-    const picked = wrapper.emitted<[ResidentCandidate]>('input')!.at(-1)![0] as {
-      certNumId: string
-      family: { members: string[] }
-    }
-    expect(picked).not.toBe(candidates[0])
-    picked.certNumId = ''
-    picked.family.members.push('张小')
-
-    expect(candidates[0]).toEqual(directory()[0])
   })
 })

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { emit, listenerCount } from '@/platform/events'
 import { createAppStore } from '@/store'
-import { createTestRouter } from '@/topWindow/testRouter'
+import { createTestRouter } from '@/test-support/testRouter'
 import homePage from './index.vue'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), nativeToast: vi.fn() }))

@@ -5,7 +5,7 @@ import type { HistoryPageRequest, ServerReply } from '@/common/serverApi'
 import { localDb } from '@/common/localDb'
 import { HISTORY_PAGE_SIZE, historyDownloadRunning, queryHistoryData } from './historySync'
 import type { SyncContext } from './syncServer'
-import { freshDatabase, rowsOf } from './testDb'
+import { freshDatabase, rowsOf } from '@/test-support/testDb'
 
 const loadingClose = vi.fn()
 vi.mock('@/platform/feedback', () => ({

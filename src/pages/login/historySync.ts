@@ -7,7 +7,7 @@ import { localDb } from '@/common/localDb'
 import { whenTablesReady } from '@/common/tableSchemas'
 import { confirm, nativeToast, showLoading, type LoadingHandle } from '@/platform/feedback'
 import type { Statement } from '@/platform/db'
-import { shapeRecord } from './recordShape'
+import { shapeRecord } from '@/common/tables/recordShape'
 import type { SyncContext } from './syncServer'
 
 export const HISTORY_PAGE_SIZE = 500

@@ -6,7 +6,7 @@ import { createAppStore, type AppStore } from '@/store'
 import { parseUserRow, signIn } from './loginCheck'
 import { queryUserList } from './systemSync'
 import type { SyncContext } from './syncServer'
-import { freshDatabase } from './testDb'
+import { freshDatabase } from '@/test-support/testDb'
 
 vi.mock('@/platform/secure', () => ({
   secureGet: vi.fn(async () => null),

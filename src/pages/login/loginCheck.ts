@@ -1,5 +1,5 @@
 /** Offline login against the user records that the data sync stored. */
-import { localDb } from '@/common/localDb'
+import { findRows } from '@/common/tables/tableRows'
 import { whenTablesReady } from '@/common/tableSchemas'
 import { passwordDigest, storedPasswordDigest } from '@/common/appUtils'
 import { secureGet, secureSet } from '@/platform/secure'
@@ -37,7 +37,7 @@ export async function readStoredLogin(): Promise<LoginInfo | null> {
 }
 
 async function findUser(account: string, digest: string): Promise<Record<string, unknown> | undefined> {
-  const rows = await localDb.find('userInfoData', '"account" = ? AND "password" = ?', [account, digest])
+  const rows = await findRows('userInfoData', { account, password: digest })
   return rows[0]
 }
 
@@ -47,7 +47,7 @@ export async function signIn(form: LoginInfo, store: AppStore): Promise<LoginOut
     await whenTablesReady()
     const row = await findUser(loginInfo.account, storedPasswordDigest(passwordDigest(loginInfo.password)))
     if (!row) {
-      const users = await localDb.find('userInfoData')
+      const users = await findRows('userInfoData')
       return { signedIn: false, message: users.length > 0 ? '用户名或密码错误' : '请同步用户数据后再进行登录' }
     }
     const user = parseUserRow(row)

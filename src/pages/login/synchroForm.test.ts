@@ -7,7 +7,7 @@ import { secureSet } from '@/platform/secure'
 import { historyDownloadRunning } from './historySync'
 import { blankSynchroform, synchroForm, type SynchroformData } from './synchroForm'
 import type { SyncServer } from './syncServer'
-import { freshDatabase, rowsOf } from './testDb'
+import { freshDatabase, rowsOf } from '@/test-support/testDb'
 
 // The history download still shows its own messages.
 vi.mock('@/platform/feedback', () => ({

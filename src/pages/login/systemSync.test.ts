@@ -13,7 +13,7 @@ import {
   SyncRefused,
 } from './systemSync'
 import type { SyncContext, SyncServer } from './syncServer'
-import { freshDatabase, rowsOf } from './testDb'
+import { freshDatabase, rowsOf } from '@/test-support/testDb'
 
 vi.mock('@/platform/kv', () => ({ setItem: vi.fn(), getItem: vi.fn(() => ''), removeItem: vi.fn() }))
 

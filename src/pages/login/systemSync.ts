@@ -7,8 +7,8 @@ import { localDb, type DbRecord } from '@/common/localDb'
 import { whenTablesReady } from '@/common/tableSchemas'
 import { fieldTrans } from '@/common/appUtils'
 import { setItem } from '@/platform/kv'
-import type { Statement } from '@/platform/db'
-import { shapeRecord } from './recordShape'
+import { shapeRecord } from '@/common/tables/recordShape'
+import { replaceById } from '@/common/tables/tableRows'
 import type { SyncContext } from './syncServer'
 
 /** The follow-up forms' drug list in key-value storage. */
@@ -57,16 +57,6 @@ function optionalList(what: string, value: unknown): unknown[] {
 function recordOf(what: string, value: unknown): Record<string, unknown> {
   if (!isRecord(value)) throw new MalformedReply(what, value)
   return value
-}
-
-/**
- * Delete-then-insert for the tables without a key column: a record whose `id` is stored already
- * replaces that row instead of standing twice.
- */
-function replaceById(tableName: string, row: DbRecord): Statement[] {
-  const insert = localDb.insertStatement(tableName, row)
-  if (row.id === undefined || row.id === null) return [insert]
-  return [localDb.deleteStatement(tableName, '"id" = ?', [row.id]), insert]
 }
 
 /** The columns that login parses as JSON. */

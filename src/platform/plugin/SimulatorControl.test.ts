@@ -10,7 +10,7 @@ import SimulatorControl from './SimulatorControl.vue'
 
 const received: [string, unknown][] = []
 const record = (name: string) => (payload: unknown) => received.push([name, payload])
-const listeners = ['getBleValue', 'onConnectStatus', 'onECGAResult'].map((name) => [name, record(name)] as const)
+const listeners = (['getBleValue', 'onConnectStatus', 'onECGAResult'] as const).map((name) => [name, record(name)] as const)
 
 let sim: BleSimulator
 let wrapper: VueWrapper

@@ -1,6 +1,6 @@
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm'
-import { createConnection, type Connection } from './connection'
-import { SQLITE_MISUSE, type DbError, type SqlEngine } from './types'
+import { createConnection, type Connection } from '@/platform/db/connection'
+import { SQLITE_MISUSE, type DbError, type SqlEngine } from '@/platform/db/types'
 
 let sqlitePromise: Promise<Sqlite3Static> | null = null
 

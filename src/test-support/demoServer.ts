@@ -3,7 +3,7 @@ import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach } from 'vitest'
-import { startDemoServer, type DemoServer, type DemoServerOptions } from './server.mjs'
+import { startDemoServer, type DemoServer, type DemoServerOptions } from '../../demo-server/server.mjs'
 
 export const md5Hex = (text: string): string => createHash('md5').update(text, 'utf8').digest('hex')
 export const sha1Hex = (text: string): string => createHash('sha1').update(text, 'utf8').digest('hex')

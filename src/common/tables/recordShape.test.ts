@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { shapeRecord } from './recordShape'
+import type { TableName } from './rowTypes'
 
 describe('shapeRecord', () => {
-  it.each([
+  it.each<[string, TableName, Record<string, unknown>, Record<string, unknown>]>([
     [
       'drops fields the table lacks',
       'drugLibrary',
@@ -33,6 +34,6 @@ describe('shapeRecord', () => {
   })
 
   it('refuses a table that does not exist', () => {
-    expect(() => shapeRecord('nothing', {})).toThrow('no table named nothing')
+    expect(() => shapeRecord('nothing' as TableName, {})).toThrow('no table named nothing')
   })
 })

@@ -1,4 +1,4 @@
-import type { FsDirectoryHandle, FsFileHandle, FsWritable } from './fs'
+import type { FsDirectoryHandle, FsFileHandle, FsWritable } from '@/platform/fs'
 
 /**
  * An in-memory stand-in for a directory of the origin private file system, for Node tests.

@@ -1,6 +1,6 @@
 /** Server records as rows of a local table. */
 import { tableSchemas } from '@/common/tableSchemas'
-import type { DbRecord } from '@/common/localDb'
+import type { RowRecord, TableName } from './rowTypes'
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -10,16 +10,16 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * The columns of the record that the table declares, in column order. Fields the table lacks are
  * left out (one unknown field would make the insert fail) and records or lists become JSON text.
  */
-export function shapeRecord(tableName: string, record: unknown): DbRecord {
+export function shapeRecord<N extends TableName>(tableName: N, record: unknown): RowRecord<N> {
   const schema = tableSchemas[tableName]
   if (!schema) throw new Error(`no table named ${tableName}`)
   if (!isRecord(record)) throw new TypeError(`a ${tableName} record is not a record: ${JSON.stringify(record)}`)
-  const row: DbRecord = {}
+  const row: Record<string, unknown> = {}
   for (const column of Object.keys(schema)) {
     if (!Object.prototype.hasOwnProperty.call(record, column)) continue
     const value = record[column]
     if (value === undefined) continue
     row[column] = typeof value === 'object' && value !== null ? JSON.stringify(value) : value
   }
-  return row
+  return row as RowRecord<N>
 }

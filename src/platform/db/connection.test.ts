@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createMemoryEngine } from './memoryEngine'
+import { createMemoryEngine } from '@/test-support/memoryEngine'
 import type { BatchError, SqlEngine } from './types'
 
 let db: SqlEngine
