@@ -6,17 +6,23 @@ import { createAppRouter } from './router'
 import { installSignInGuard } from './router/guard'
 import { bindRouter } from './platform/nav'
 import { requestPersistentStorage } from './platform/persistence'
-import { localDb } from './common/localDb'
+import { databaseUnavailableMessage, openAppDatabase } from './common/appDatabase'
+import { installStoredValuesGuard } from './router/storedValuesGuard'
+import { showToast } from './platform/feedback'
 import { initError } from './common/plugins/error'
 
-// The open is not awaited: the database client queues every statement behind it.
-localDb.connect().catch((error: unknown) => {
-  console.log('[main.ts] database open failed', error)
-})
+// The open is not awaited: the database client queues every statement behind it, and the login page
+// shows without it.
+void openAppDatabase()
+  .then(() => databaseUnavailableMessage('main.ts'))
+  .then((message) => {
+    if (message !== null) showToast({ title: message, duration: 3000 })
+  })
 void requestPersistentStorage()
 
 const router = createAppRouter()
 installSignInGuard(router, appStore)
+installStoredValuesGuard(router)
 bindRouter(router)
 
 const app = createApp(App)

@@ -4,7 +4,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { buildMenuTable } from '@/pages/index/menuTable'
 import { setBluetoothPlugin } from '@/platform/plugin/bluetooth'
 import { BleSimulator } from '@/platform/plugin/simulator'
-import { setItem } from '@/platform/kv'
+import { storedValues } from '@/common/storedValues'
+import { freshStoredValues } from '@/pages/login/testDb'
 import { createAppStore } from '@/store'
 import { createTestRouter } from './testRouter'
 import topWindow from './topWindow.vue'
@@ -27,7 +28,8 @@ function tabTexts(wrapper: Awaited<ReturnType<typeof mountBar>>['wrapper'], sele
 }
 
 // happy-dom lays nothing out, so the strip is never measurable here.
-beforeEach(() => {
+beforeEach(async () => {
+  await freshStoredValues()
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 
@@ -67,7 +69,7 @@ describe('gear menu', () => {
 
   it('"蓝牙设备" lists the stored bound devices; closing the drawer empties the found list', async () => {
     setBluetoothPlugin(new BleSimulator())
-    setItem('bleBindList', [{ devType: 'SH', devName: '身高体重秤', mac: 'D0:39:72:5B:0C:12' }])
+    await storedValues.bleBindList.set([{ devType: 'SH', devName: '身高体重秤', mac: 'D0:39:72:5B:0C:12' }])
     const { wrapper, store } = await mountBar()
     await wrapper.find('.top-window__gear').trigger('click')
     await wrapper.findAll('.top-window__menu-entry')[0].trigger('click')

@@ -1,21 +1,23 @@
 import { showToast } from '@/platform/feedback'
-import { getItem, setItem } from '@/platform/kv'
-
-/** Storage key of the examination server's base address. */
-export const PC_WEB_URL_KEY = 'pcWebUrl'
+import { storedValues } from '@/common/storedValues'
 
 export function readUploadAddress(): string {
-  const stored = getItem<unknown>(PC_WEB_URL_KEY)
-  return typeof stored === 'string' ? stored : String(stored)
+  return storedValues.pcWebUrl.get()
 }
 
-/** Stores the address exactly as typed; true when stored, false (with a message) when empty. */
-export function submitUploadAddress(text: string): boolean {
+/** Stores the address exactly as typed; true once committed, false (with a message) when empty or not kept. */
+export async function submitUploadAddress(text: string): Promise<boolean> {
   if (text === '') {
     showToast({ title: '请先输入地址', mask: true, duration: 1500 })
     return false
   }
-  setItem(PC_WEB_URL_KEY, text)
+  try {
+    await storedValues.pcWebUrl.set(text)
+  } catch (error) {
+    console.log('[uploadAddress] the address could not be stored', error)
+    showToast({ title: '保存失败', mask: true, duration: 1500 })
+    return false
+  }
   showToast({ title: '修改成功', mask: true, duration: 1500 })
   return true
 }

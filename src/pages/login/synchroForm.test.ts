@@ -3,7 +3,7 @@ import { passwordDigest } from '@/common/appUtils'
 import { localDb } from '@/common/localDb'
 import type { ServerReply } from '@/common/serverApi'
 import { nativeToast, showToast } from '@/platform/feedback'
-import { setItem } from '@/platform/kv'
+import { keyValueText } from '@/common/keyValueStore'
 import { secureSet } from '@/platform/secure'
 import { historyDownloadRunning } from './historySync'
 import { blankSynchroform, synchroForm, type SynchroformData } from './synchroForm'
@@ -16,7 +16,6 @@ vi.mock('@/platform/feedback', () => ({
   showToast: vi.fn(),
   confirm: vi.fn(async () => true),
 }))
-vi.mock('@/platform/kv', () => ({ setItem: vi.fn(), getItem: vi.fn(() => ''), removeItem: vi.fn() }))
 vi.mock('@/platform/secure', () => ({ secureGet: vi.fn(async () => null), secureSet: vi.fn(async () => undefined) }))
 
 const ok = (data: unknown): ServerReply => ({ code: 200, msg: '', data })
@@ -57,7 +56,7 @@ describe('synchroForm', () => {
     await synchroForm(form({ dataType: [] }), server)
     expect(showToast).toHaveBeenCalledWith({ title: '请先选择同步类型' })
     expect(secureSet).not.toHaveBeenCalled()
-    expect(setItem).not.toHaveBeenCalled()
+    expect(keyValueText('pcWebUrl')).toBe('')
     expect(calls).toEqual([])
   })
 
@@ -66,7 +65,7 @@ describe('synchroForm', () => {
     const typed = form({ dataType: ['2', '4'], syncType: 0 })
     await synchroForm(typed, server)
     expect(secureSet).toHaveBeenCalledWith('syncInfo', typed)
-    expect(setItem).toHaveBeenCalledWith('pcWebUrl', 'http://10.1.1.5:9288')
+    expect(keyValueText('pcWebUrl')).toBe('"http://10.1.1.5:9288"')
     expect(calls).toEqual([])
     expect(nativeToast).not.toHaveBeenCalled()
   })
@@ -79,7 +78,7 @@ describe('synchroForm', () => {
     await synchroForm(form({ dataType: ['1', '3'], syncType }), server)
     await historyEnded()
     expect(calls).toEqual(['users', 'dictionary', 'sys', 'templates', 'history'].map((name) => `${name} ${base}`))
-    expect(setItem).toHaveBeenCalledWith('pcWebUrl', 'http://10.1.1.5:9288')
+    expect(keyValueText('pcWebUrl')).toBe('"http://10.1.1.5:9288"')
     expect(vi.mocked(secureSet).mock.calls[0][1]).toMatchObject({ syncType, password: 'pass123' })
     expect(nativeToast).toHaveBeenCalledWith('系统数据同步成功')
     expect(nativeToast).toHaveBeenCalledWith('历史数据同步成功')
@@ -104,7 +103,7 @@ describe('synchroForm', () => {
     expect(calls).toEqual(['users http://10.1.1.5:9288/morvex-pc'])
     expect(nativeToast).toHaveBeenCalledWith('数据同步失败')
     expect((await rowsOf('userInfoData')).map((row) => row.account)).toEqual(['kept'])
-    expect(setItem).toHaveBeenCalledWith('pcWebUrl', 'http://10.1.1.5:9288')
+    expect(keyValueText('pcWebUrl')).toBe('"http://10.1.1.5:9288"')
   })
 
   it('handles the types in the order ticked', async () => {

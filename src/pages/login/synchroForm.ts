@@ -1,36 +1,26 @@
 /** The sync run of the popup: checks the types, keeps the form, then handles each ticked type in order. */
 import { passwordDigest } from '@/common/appUtils'
 import { syncBaseUrl } from '@/common/serverApi'
-import { setItem } from '@/platform/kv'
+import { databaseUnavailableMessage } from '@/common/appDatabase'
+import { storedValues, type SyncInfo } from '@/common/storedValues'
 import { nativeToast, showLoading, showToast } from '@/platform/feedback'
-import { secureGet, secureSet } from '@/platform/secure'
 import { queryHistoryData } from './historySync'
 import { runSystemSteps } from './systemSync'
 import { syncServer, type SyncContext, type SyncServer } from './syncServer'
-
-export const SYNC_INFO_KEY = 'syncInfo'
-export const PC_WEB_URL_KEY = 'pcWebUrl'
 
 /** Data types of the sync form (the values of `syncTypeList`). */
 export const SYSTEM_DATA = '1'
 export const HISTORY_DATA = '3'
 
-export interface SynchroformData {
-  account: string
-  password: string
-  /** The server address as typed: scheme, host and port. */
-  posturl: string
-  /** The source, a number of `syncSourceList`. */
-  syncType: number
-  dataType: string[]
-}
+/** The form record of the popup, kept whole as `syncInfo`. */
+export type SynchroformData = SyncInfo
 
 export function blankSynchroform(): SynchroformData {
   return { account: '', password: '', posturl: '', syncType: 1, dataType: [] }
 }
 
 export function readStoredSyncForm(): Promise<SynchroformData | null> {
-  return secureGet<SynchroformData>(SYNC_INFO_KEY)
+  return storedValues.syncInfo.get()
 }
 
 /** The system-data steps under the waiting indicator; false when one failed. */
@@ -58,6 +48,11 @@ export async function synchroForm(form: SynchroformData, server: SyncServer = sy
     showToast({ title: '请先选择同步类型' })
     return
   }
+  const unavailable = await databaseUnavailableMessage('pages/login/synchroForm.ts')
+  if (unavailable !== null) {
+    nativeToast(unavailable)
+    return
+  }
   const ctx: SyncContext = {
     base: syncBaseUrl(form.posturl, form.syncType),
     account: { account: form.account, password: passwordDigest(form.password) },
@@ -65,8 +60,9 @@ export async function synchroForm(form: SynchroformData, server: SyncServer = sy
   }
   const kept: SynchroformData = { ...form, dataType: [...form.dataType] }
   try {
-    await secureSet(SYNC_INFO_KEY, kept)
-    setItem(PC_WEB_URL_KEY, form.posturl)
+    await storedValues.syncInfo.set(kept)
+    // committed before the first request, so the uploads find it whatever becomes of the sync
+    await storedValues.pcWebUrl.set(form.posturl)
   } catch (reason) {
     nativeToast('数据同步失败')
     console.log('[pages/login/synchroForm.ts] the sync form could not be kept', reason)
