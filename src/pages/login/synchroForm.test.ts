@@ -3,7 +3,10 @@ import { passwordDigest } from '@/common/appUtils'
 import { localDb } from '@/common/localDb'
 import type { ServerReply } from '@/common/serverApi'
 import { nativeToast, showToast } from '@/platform/feedback'
+import { DB_UNAVAILABLE_TEXT, openAppDatabase } from '@/common/appDatabase'
 import { keyValueText } from '@/common/keyValueStore'
+import { storedValues } from '@/common/storedValues'
+import { setDbEngine } from '@/platform/db'
 import { secureSet } from '@/platform/secure'
 import { historyDownloadRunning } from './historySync'
 import { blankSynchroform, synchroForm, type SynchroformData } from './synchroForm'
@@ -47,6 +50,8 @@ async function historyEnded(): Promise<void> {
 
 beforeEach(async () => {
   await freshDatabase()
+  // a database that opens, as after every start
+  await openAppDatabase()
   vi.clearAllMocks()
 })
 
@@ -111,5 +116,40 @@ describe('synchroForm', () => {
     await synchroForm(form({ dataType: ['3', '1'] }), server)
     await historyEnded()
     expect(calls[0]).toMatch(/^history /)
+  })
+})
+
+describe('synchroForm and the stored address', () => {
+  it('has pcWebUrl committed before the first request', async () => {
+    const { server } = recordingServer()
+    const seen: string[] = []
+    server.downUserList = async () => {
+      seen.push(keyValueText('pcWebUrl'))
+      return ok([])
+    }
+    await synchroForm(form({ dataType: ['1'] }), server)
+    expect(seen).toEqual(['"http://10.1.1.5:9288"'])
+  })
+
+  it('an address that cannot be committed fails the sync before any request', async () => {
+    const { server, calls } = recordingServer()
+    vi.spyOn(console, 'log').mockImplementationOnce(() => undefined)
+    setDbEngine({ transaction: () => Promise.reject({ code: 13, message: 'database or disk is full' }) } as never)
+    await synchroForm(form({ dataType: ['1'] }), server)
+    expect(calls).toEqual([])
+    expect(nativeToast).toHaveBeenCalledWith('数据同步失败')
+    expect(storedValues.pcWebUrl.get()).toBe('')
+  })
+
+  it('a database that could not be opened is told and nothing is kept or asked for', async () => {
+    const { server, calls } = recordingServer()
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const refused = () => Promise.reject({ code: 14, message: 'unable to open database file' })
+    setDbEngine({ open: refused, exec: refused, query: refused, transaction: refused } as never)
+    await openAppDatabase()
+    await synchroForm(form({ dataType: ['1'] }), server)
+    expect(nativeToast).toHaveBeenCalledWith(DB_UNAVAILABLE_TEXT)
+    expect(secureSet).not.toHaveBeenCalled()
+    expect(calls).toEqual([])
   })
 })
