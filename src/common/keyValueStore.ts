@@ -7,7 +7,7 @@
 import { getDb, isBatchError, type Statement } from '@/platform/db'
 import { getItem, removeItem } from '@/platform/kv'
 
-export const KEY_VALUE_TABLE = 'keyValue'
+const KEY_VALUE_TABLE = 'keyValue'
 
 /** Keys whose value is a server address: moved over without the blanks around it. */
 const ADDRESS_KEYS: ReadonlySet<string> = new Set(['pcWebUrl', 'sysWebUrl'])

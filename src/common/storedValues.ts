@@ -9,7 +9,6 @@ import type { LoginInfo } from '@/store'
 import { getItem, removeItem, setItem } from '@/platform/kv'
 import { secureGet, secureRemove, secureSet } from '@/platform/secure'
 import {
-  KEY_VALUE_TABLE,
   commitWithKeys,
   keyFromSelect,
   loadKeyValues,
@@ -194,7 +193,7 @@ export const storedValues = {
 } as const
 
 /** The keys of the database's key-value table; earlier versions kept them in the browser's storage. */
-export const DATABASE_KEYS: readonly string[] = [
+const DATABASE_KEYS: readonly string[] = [
   'pcWebUrl', 'sysWebUrl', 'bleBindList', 'drugLibrary', 'part_list', 'template_list', 'familyBacisList',
   'agreementHtml', 'agreementparamsMap', 'profileList', 'gxyFollowupList', 'tnbFollowupList', 'gxyMindList',
   'tnbMindList', 'famContractList',
@@ -235,4 +234,3 @@ export function commitWithDrugList(statements: readonly Statement[]): Promise<vo
   return commitWithKeys([...statements, keyFromSelect('drugLibrary', DRUG_LIST_SELECT)], ['drugLibrary'])
 }
 
-export { KEY_VALUE_TABLE }
