@@ -140,8 +140,24 @@ describe('reset and config', () => {
     ['a negative history', { history: -1 }],
     ['a fractional history', { history: 1.5 }],
     ['an empty package name', { packageName: '' }],
+    ['a fractional drug count', { drugs: 2.5 }],
+    ['a drug count beyond the limit', { drugs: 100001 }],
   ])('config refuses %s', async (_case, patch) => {
     expect((await t.post(t.exam, '/__demo/config', patch)).status).toBe(400)
+  })
+
+  it('a drug count gives that many drugs, each id once, and reset goes back to the sample drugs', async () => {
+    const drugs = async () =>
+      (await t.post<ServerReply<{ medicalLibraryList: { id: string }[] }>>(t.exam, '/morvex-pc/app/down/sys/data', admin)).json.data
+        .medicalLibraryList
+    const sample = await drugs()
+    await t.post(t.exam, '/__demo/config', { drugs: sample.length * 3 + 1 })
+    const many = await drugs()
+    expect(many).toHaveLength(sample.length * 3 + 1)
+    expect(new Set(many.map((drug) => drug.id)).size).toBe(many.length)
+    expect(many.slice(0, sample.length)).toEqual(sample)
+    await t.post(t.exam, '/__demo/reset', {})
+    expect(await drugs()).toEqual(sample)
   })
 
   it('info tells the addresses, accounts and public key', async () => {

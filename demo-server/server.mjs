@@ -158,6 +158,7 @@ export async function startDemoServer(options = {}) {
   const sample = await loadSampleData(settings.dataDir)
   const control = createControl({
     history: settings.history,
+    drugs: null,
     latestVersion: settings.latestVersion ?? sample.packages.latestVersion,
     packageName: settings.packageName ?? sample.packages.packageName,
   })

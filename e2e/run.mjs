@@ -1,6 +1,7 @@
 // Browser tests: builds the app, serves it beside the demo server, and runs every e2e/**/*.e2e.mjs in
 // headless Chromium, each test in a fresh browser profile. Optional arguments filter test files by path.
 import assert from 'node:assert/strict'
+import { spawn } from 'node:child_process'
 import { readdir } from 'node:fs/promises'
 import path from 'node:path'
 import { pathToFileURL } from 'node:url'
@@ -86,6 +87,40 @@ async function main() {
     return context
   }
 
+  const killable = []
+  /**
+   * A browser of its own on a profile folder that the test can kill like a crash (SIGKILL, no shutdown),
+   * then start again on the same folder. Playwright drives it over the DevTools protocol.
+   */
+  async function launchKillable(userDataDir, { settings = {} } = {}) {
+    const child = spawn(executablePath, [
+      ...launchOptions.args, '--headless=new', '--no-sandbox', '--password-store=basic', '--use-mock-keychain',
+      `--user-data-dir=${userDataDir}`, '--remote-debugging-port=0', 'about:blank',
+    ], { detached: true, stdio: ['ignore', 'ignore', 'pipe'] })
+    const exited = new Promise((resolve) => child.once('exit', resolve))
+    killable.push(child)
+    const endpoint = await new Promise((resolve, reject) => {
+      let text = ''
+      child.stderr.on('data', (chunk) => {
+        text += chunk
+        const found = /DevTools listening on (ws:\/\/\S+)/.exec(text)
+        if (found) resolve(found[1])
+      })
+      exited.then((code) => reject(new Error(`chromium ended (${code}) before it listened: ${text}`)))
+    })
+    const browser = await chromium.connectOverCDP(endpoint)
+    const context = browser.contexts()[0]
+    await presetSettings(context, settings)
+    return {
+      context,
+      async kill() {
+        process.kill(-child.pid, 'SIGKILL')
+        await exited
+        await browser.close().catch(() => {})
+      },
+    }
+  }
+
   let passed = 0
   let failed = 0
   const showError = (error) => String(error?.stack ?? error).split('\n').join('\n    ')
@@ -104,7 +139,7 @@ async function main() {
         const started = Date.now()
         try {
           await demo.reset()
-          await test.run({ browser, appUrl: app.url, demo, newPage, launchPersistent, assert })
+          await test.run({ browser, appUrl: app.url, demo, newPage, launchPersistent, launchKillable, assert })
           passed++
           console.log(`  ✓ ${test.name} (${Date.now() - started} ms)`)
         } catch (error) {
@@ -112,6 +147,9 @@ async function main() {
           console.log(`  ✗ ${test.name}\n    ${showError(error)}`)
         } finally {
           for (const context of contexts.splice(0)) await context.close().catch(() => {})
+          for (const child of killable.splice(0)) {
+            if (child.exitCode === null && child.signalCode === null) process.kill(-child.pid, 'SIGKILL')
+          }
         }
       }
     }

@@ -22,13 +22,6 @@ function importsOf(file: string): string[] {
   return [...text(file).matchAll(/^\s*import\s[^'"]*['"]([^'"]+)['"]/gm)].map((match) => match[1])
 }
 
-/** Imports of shared stored values that still run up the layers, until those values have their own module. */
-const awaitingStoredValues = new Set([
-  'common/bleBridge.ts -> @/topWindow/bindListStorage',
-  'topWindow/dataBackup.ts -> @/pages/login/synchroForm',
-  'topWindow/versionUpdate.ts -> @/pages/login/synchroForm',
-])
-
 /** Each layer with the folders above it, which it must not import from. */
 const above: Record<string, RegExp> = {
   'platform/': /^@\/(common|store|topWindow|components|pages|router)\//,
@@ -55,10 +48,7 @@ describe('layers', () => {
   })
 
   it('no layer imports from the layers above it', () => {
-    const upward = upwardImports()
-    expect(upward.filter((line) => !awaitingStoredValues.has(line))).toEqual([])
-    // A listed import that is gone is taken off the list, so the list never outlives its reason.
-    expect([...awaitingStoredValues].filter((line) => !upward.includes(line))).toEqual([])
+    expect(upwardImports()).toEqual([])
   })
 
   it('only platform/ touches the document, opens windows or looks up elements', () => {

@@ -5,20 +5,45 @@ import { appStore } from './store'
 import { createAppRouter } from './router'
 import { installRightsGuard, installSignInGuard } from './router/guard'
 import { bindRouter } from './platform/nav'
-import { showToast } from './platform/feedback'
 import { requestPersistentStorage } from './platform/persistence'
-import { localDb } from './common/localDb'
+import { databaseUnavailableMessage, openAppDatabase } from './common/appDatabase'
+import { installStoredValuesGuard } from './router/storedValuesGuard'
+import { showToast } from './platform/feedback'
+import { isSimulatedPlugin } from './platform/plugin/bluetooth'
+import { keyValueText, removeKeyValue, whenKeyValuesLoaded } from './common/keyValueStore'
 import { initError } from './common/plugins/error'
 
-// The open is not awaited: the database client queues every statement behind it.
-localDb.connect().catch((error: unknown) => {
-  console.log('[main.ts] database open failed', error)
-})
+// The open is not awaited: the database client queues every statement behind it, and the login page
+// shows without it.
+void openAppDatabase()
+  .then(() => databaseUnavailableMessage('main.ts'))
+  .then((message) => {
+    if (message !== null) showToast({ title: message, duration: 3000 })
+  })
 void requestPersistentStorage()
+
+declare global {
+  interface Window {
+    /** The committed stored values, for browser tests; present only while the simulator is the plug-in. */
+    __storedValues?: { read(key: string): Promise<unknown>; remove(key: string): Promise<void> }
+  }
+}
+
+if (isSimulatedPlugin()) {
+  window.__storedValues = {
+    read: async (key) => {
+      await whenKeyValuesLoaded()
+      const text = keyValueText(key)
+      return text === '' ? undefined : (JSON.parse(text) as unknown)
+    },
+    remove: removeKeyValue,
+  }
+}
 
 const router = createAppRouter()
 installSignInGuard(router, appStore)
 installRightsGuard(router, appStore, () => showToast({ title: '暂无权限' }))
+installStoredValuesGuard(router)
 bindRouter(router)
 
 const app = createApp(App)

@@ -1,6 +1,7 @@
 import { HttpError } from './http.mjs'
 
 const MAX_DELAY_MS = 120000
+const MAX_DRUGS = 100000
 /** A long manual session with picture uploads must not grow the log without bound; the oldest go first. */
 export const MAX_LOGGED_REQUESTS = 5000
 
@@ -38,6 +39,9 @@ function validateConfigPatch(patch, known) {
     if (key === 'history' && !(Number.isInteger(value) && value >= 0)) throw new HttpError(400, 'config.history must be a whole number from 0')
     if (key === 'latestVersion' && !((typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string')) {
       throw new HttpError(400, 'config.latestVersion must be a number or a text')
+    }
+    if (key === 'drugs' && !(value === null || (Number.isInteger(value) && value >= 0 && value <= MAX_DRUGS))) {
+      throw new HttpError(400, `config.drugs must be null (the sample drugs) or a whole number from 0 to ${MAX_DRUGS}`)
     }
     if (key === 'packageName' && !(typeof value === 'string' && value !== '')) throw new HttpError(400, 'config.packageName must be a non-empty text')
   }

@@ -1,5 +1,6 @@
 import { credentialRefusal } from './auth.mjs'
 import { accepted, refused } from './replies.mjs'
+import { drugLibrary } from './drugs.mjs'
 
 const HISTORY_MAX_PAGE_SIZE = 1000
 
@@ -36,7 +37,9 @@ export function syncRoutes(state) {
       {
         method: 'POST',
         path: `${prefix}/app/down/sys/data`,
-        handle: withLogin(state, () => accepted({ medicalLibraryList: sample.drugs, checklstEntrySetList: sample.examSettings })),
+        handle: withLogin(state, () =>
+          accepted({ medicalLibraryList: drugLibrary(sample.drugs, state.control.config.drugs), checklstEntrySetList: sample.examSettings }),
+        ),
       },
       { method: 'POST', path: `${prefix}/app/down/sys/healtCheckData`, handle: withLogin(state, (body) => historyPage(state, body)) },
       // The templates travel as one JSON text in `data`, which the app parses itself.

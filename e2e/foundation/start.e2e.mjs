@@ -10,9 +10,9 @@ const TABLES = ['historyData', 'userInfoData', 'bmode', 'urine', 'elderMedic', '
 
 const admin = { account: 'admin', password: '12345' }
 
-/** The tables in the order they were made (the catalogue lists objects in creation order). */
+/** The 11 tables in the order they were made (the catalogue lists objects in creation order). */
 function tablesInOrder(db) {
-  return db.rows('sqlite_master').filter((row) => row.type === 'table' && row.name !== 'sqlite_sequence')
+  return db.rows('sqlite_master').filter((row) => row.type === 'table' && TABLES.includes(row.name))
 }
 
 async function waitForTables(page, ctx) {

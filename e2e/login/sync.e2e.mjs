@@ -1,6 +1,6 @@
 // The data-sync popup against the demo server: what it asks for, in which order, and what it stores.
 import { passwordDigest } from '../../demo-server/lib/digests.mjs'
-import { closeSyncPopup, demoReply, openApp, readAppDatabase, runSync, serviceRequests } from '../support/login.mjs'
+import { closeSyncPopup, demoReply, openApp, readAppDatabase, runSync, serviceRequests, storedValue } from '../support/login.mjs'
 
 const admin = { account: 'admin', password: '12345' }
 const HISTORY_PATH = '/app/down/sys/healtCheckData'
@@ -11,10 +11,6 @@ const systemPaths = (prefix) => [
   ['POST', `${prefix}/app/down/sys/data`],
   ['GET', `${prefix}/config/data/sync_medicine_template`],
 ]
-
-function storedValue(page, key) {
-  return page.evaluate((name) => localStorage.getItem(name), key)
-}
 
 /** What the demo server sends for the system data, asked the way the app asks. */
 async function systemReplies(ctx, prefix) {
@@ -47,8 +43,8 @@ export const tests = [
         assert.deepEqual(request.body, { account: 'admin', password: passwordDigest('12345') })
       }
       assert.deepEqual(requests[3].body, {}, 'the template request carries no body')
-      assert.equal(JSON.parse(await storedValue(page, 'pcWebUrl')), ctx.demo.url)
-      const drugList = JSON.parse(JSON.parse(await storedValue(page, 'drugLibrary')))
+      assert.equal(await storedValue(page, 'pcWebUrl'), ctx.demo.url)
+      const drugList = JSON.parse(await storedValue(page, 'drugLibrary'))
 
       const sent = await systemReplies(ctx, '/morvex-pc')
       const db = await readAppDatabase(page, ctx)
@@ -72,8 +68,9 @@ export const tests = [
         sent.sysData.medicalLibraryList.map((drug) => drug.drugName),
       )
       assert.deepEqual(
-        drugList.map((drug) => [drug.drugName, drug.useage, drug.dosage, drug.time, drug.unit]),
-        sent.sysData.medicalLibraryList.map((drug) => [drug.drugName, drug.useage, String(drug.dosage), String(drug.time), drug.unit]),
+        drugList.map((drug) => [drug.id, drug.drugName, drug.useage, drug.dosage, drug.time, drug.unit]),
+        db.rows('drugLibrary').map((drug) => [drug.id, drug.drugName, drug.useage, drug.dosage, drug.time, drug.unit]),
+        'the drug list holds what the drug table holds',
       )
       const carried = sent.sysData.checklstEntrySetList.filter((entry) => entry.entryFrom === '1')
       const settings = db.rows('physicalExamSetting')
@@ -101,7 +98,7 @@ export const tests = [
         requests.map((request) => [request.method, request.path]),
         systemPaths('/morvex-sys'),
       )
-      assert.equal(JSON.parse(await storedValue(page, 'pcWebUrl')), ctx.demo.url)
+      assert.equal(await storedValue(page, 'pcWebUrl'), ctx.demo.url)
     },
   },
   {
@@ -114,10 +111,10 @@ export const tests = [
         await runSync(page, ctx, { ...admin, system: false, expect: [['请先选择同步类型']] }),
         ['请先选择同步类型'],
       )
-      assert.equal(await storedValue(page, 'pcWebUrl'), null)
+      assert.equal(await storedValue(page, 'pcWebUrl'), undefined)
       await page.locator('.sync-popup .van-checkbox', { hasText: '用户档案' }).click()
       await page.locator('.sync-popup').getByRole('button', { name: '同步', exact: true }).click()
-      await page.waitForFunction(() => localStorage.getItem('pcWebUrl') !== null)
+      await page.waitForFunction(async () => (await window.__storedValues.read('pcWebUrl')) !== undefined)
       assert.deepEqual(await serviceRequests(ctx), [])
 
       await closeSyncPopup(page)

@@ -1,5 +1,5 @@
 // The home page: tiles by rights, the grid, opening a feature and moving between its tabs, outside pages.
-import { ADMIN, currentHash, EXAM_DOCTOR, FIXED_TILES, routeQuery, signedInPage, storedValue, tileNames, tilesInFirstRow } from './steps.mjs'
+import { ADMIN, currentHash, EXAM_DOCTOR, FIXED_TILES, routeQuery, signedInPage, browserStoredValue, tileNames, tilesInFirstRow } from './steps.mjs'
 
 const EXAM_TABS = [
   { name: '体检', type: '1', url: '/pages/physicalExamination/index' },
@@ -51,7 +51,7 @@ export const tests = [
       assert.equal(query.pageActive, '1')
       assert.deepEqual(withoutTimestamps(JSON.parse(query.pageList)), EXAM_TABS)
       await page.waitForFunction(() => localStorage.getItem('page_list') !== null)
-      assert.equal(await storedValue(page, 'page_list'), query.pageList)
+      assert.equal(await browserStoredValue(page, 'page_list'), query.pageList)
       assert.equal(await page.evaluate(() => history.length), historyAtHome + 1)
       const bar = page.locator('.top-window')
       assert.deepEqual((await bar.locator('.top-window__tab').allTextContents()).map((t) => t.trim()), ['首页', '体检', '体检列表'])

@@ -32,8 +32,8 @@ export function routeQuery(page) {
   return page.evaluate(() => Object.fromEntries(new URLSearchParams(location.hash.split('?')[1] ?? '')))
 }
 
-/** A value as the app stored it (its storage keeps JSON text); undefined when absent. */
-export async function storedValue(page, key) {
+/** A value of the browser's key-value storage (view state such as page_list); undefined when absent. */
+export async function browserStoredValue(page, key) {
   const text = await page.evaluate((name) => localStorage.getItem(name), key)
   return text === null ? undefined : JSON.parse(text)
 }

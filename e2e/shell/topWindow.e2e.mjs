@@ -1,6 +1,6 @@
 // The top window's gear menu: device binding, the upload address, logout; and device readings reaching the app.
-import { shownTexts, waitForText, authorityState } from '../support/login.mjs'
-import { EXAM_DOCTOR, openGearEntry, signedInPage, storedValue } from './steps.mjs'
+import { shownTexts, storedValue, waitForText, authorityState } from '../support/login.mjs'
+import { EXAM_DOCTOR, openGearEntry, signedInPage } from './steps.mjs'
 
 const SCALE = '身高体重秤'
 

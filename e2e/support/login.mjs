@@ -204,3 +204,15 @@ export async function demoReply(ctx, path, body) {
   })
   return (await response.json()).data
 }
+
+/** A value as the app committed it to its database (the key-value table); undefined when absent. */
+export async function storedValue(page, key) {
+  await page.waitForFunction(() => window.__storedValues !== undefined)
+  return page.evaluate((name) => window.__storedValues.read(name), key)
+}
+
+/** Removes a stored value through the app, as if it had never been stored. */
+export async function removeStoredValue(page, key) {
+  await page.waitForFunction(() => window.__storedValues !== undefined)
+  await page.evaluate((name) => window.__storedValues.remove(name), key)
+}

@@ -1,6 +1,6 @@
 // Version update and data backup from the gear menu, against the demo server's update and backup service.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm'
-import { serviceRequests, shownTexts, waitForText } from '../support/login.mjs'
+import { removeStoredValue, serviceRequests, shownTexts, waitForText } from '../support/login.mjs'
 import { EXAM_DOCTOR, openGearEntry, signedInPage } from '../shell/steps.mjs'
 
 const RUNNING_VERSION = 2024092001
@@ -224,6 +224,11 @@ export const tests = [
       assert.equal(new TextDecoder().decode(db.subarray(0, 16)), 'SQLite format 3\u0000')
       const users = await tableRows(db, 'userInfoData')
       assert.ok(users.some((row) => row.account === EXAM_DOCTOR.account), 'the synced user row is in the copy')
+      const kept = Object.fromEntries((await tableRows(db, 'keyValue')).map((row) => [row.key, JSON.parse(row.value)]))
+      assert.equal(kept.pcWebUrl, ctx.demo.url, 'the stored values travel in the copy')
+      assert.ok(JSON.parse(kept.drugLibrary).length > 0, 'the drug list travels in the copy')
+      assert.equal(kept.loginInfo, undefined)
+      assert.equal(kept.syncInfo, undefined)
 
       const megabytes = Number(BACKUP_DONE.exec(message)[1])
       const fileBytes = files.db.size + files.log.size
@@ -241,7 +246,7 @@ export const tests = [
       assert.equal((await updateRequests(ctx)).length, 1)
       assert.deepEqual(await receivedBackups(ctx), [])
 
-      await page.evaluate(() => localStorage.removeItem('pcWebUrl'))
+      await removeStoredValue(page, 'pcWebUrl')
       before = await startBackup(page)
       await waitForText(page, '备份失败', { after: before })
       assert.equal((await updateRequests(ctx)).length, 1, 'nothing more was sent')

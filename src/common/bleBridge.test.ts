@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { off, on, type AppEvents } from '@/platform/events'
 import type { EventName } from '@/platform/eventChannel'
-import { setItem } from '@/platform/kv'
+import { freshDatabase } from '@/test-support/testDb'
 import { setBluetoothPlugin } from '@/platform/plugin/bluetooth'
 import type { BleValueEvent, BluetoothEventName } from '@/platform/plugin/bluetoothTypes'
 import { emitGlobalEvent } from '@/platform/plugin/globalEvents'
@@ -10,6 +10,8 @@ import { BleSimulator } from '@/platform/plugin/simulator'
 import { createAppStore } from '@/store'
 import { defaultDeviceList } from './appUtils'
 import { initBleDevice, readingAppEvent, readWholeNumber, subscribeDeviceEvents } from './bleBridge'
+import { resetKeyValues } from './keyValueStore'
+import { loadStoredValues, storedValues } from './storedValues'
 
 const store = createAppStore()
 const listeners: [EventName<AppEvents>, (payload: unknown) => void][] = []
@@ -38,12 +40,25 @@ afterEach(() => {
 })
 
 describe('initBleDevice', () => {
+  beforeEach(freshDatabase)
+
   async function handedOver(): Promise<BleSimulator> {
     const simulator = setBluetoothPlugin(new BleSimulator())
-    initBleDevice()
-    await Promise.resolve()
+    await initBleDevice()
     return simulator
   }
+
+  it('waits for the stored values before it hands over the bound list', async () => {
+    localStorage.setItem('bleBindList', JSON.stringify([{ devType: 'SH', devName: '身高体重秤', mac: 'AA' }]))
+    resetKeyValues()
+    const simulator = setBluetoothPlugin(new BleSimulator())
+    const handing = initBleDevice()
+    await new Promise((resolve) => setTimeout(resolve, 10))
+    expect(simulator.state.calls).toEqual([])
+    await loadStoredValues()
+    await handing
+    expect(simulator.callsOf('setDevList')[0].devList).toEqual([{ devType: 'SH', devName: '身高体重秤', mac: 'AA' }])
+  })
 
   it('hands over the built-in list while nothing is stored, then starts the plug-in', async () => {
     const simulator = await handedOver()
@@ -59,16 +74,16 @@ describe('initBleDevice', () => {
       [{ devType: 'SH', devName: '身高体重秤', mac: 'D0:39:72:5B:0C:12' }],
     ],
   ])('%s', async (_case, stored, expected) => {
-    setItem('bleBindList', stored)
+    await storedValues.bleBindList.set(stored)
     const simulator = await handedOver()
     expect(simulator.callsOf('setDevList')[0].devList).toEqual(expected)
   })
 
-  it('logs a plug-in that cannot be called and lets the launch go on', () => {
+  it('logs a plug-in that cannot be called and lets the launch go on', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     setBluetoothPlugin({} as BleSimulator)
-    expect(() => initBleDevice()).not.toThrow()
-    return vi.waitFor(() => expect(log).toHaveBeenCalled())
+    await expect(initBleDevice()).resolves.toBeUndefined()
+    await vi.waitFor(() => expect(log).toHaveBeenCalled())
   })
 })
 

@@ -8,14 +8,23 @@ import { callBluetooth, isSimulatedPlugin } from '@/platform/plugin/bluetooth'
 import type { BleValueEvent } from '@/platform/plugin/bluetoothTypes'
 import { onGlobalEvent } from '@/platform/plugin/globalEvents'
 import { onKeyboardHeightChange, onWindowResize } from '@/platform/system'
-import { boundDeviceList } from '@/topWindow/bindListStorage'
 import type { AppStore, DeviceEntry } from '@/store'
-import { getTypeTitle } from './appUtils'
+import { defaultDeviceList, getTypeTitle } from './appUtils'
+import { storedValues, whenStoredValuesLoaded } from './storedValues'
 
-/** Hands the bound devices to the plug-in and starts it; neither call waits for the other. */
-export function initBleDevice(): void {
+/** The bound list in force: the stored one, else a copy of the built-in one. */
+export function boundDeviceList(): DeviceEntry[] {
+  return storedValues.bleBindList.get() ?? defaultDeviceList.map((entry) => ({ ...entry }))
+}
+
+/**
+ * Hands the bound devices to the plug-in and starts it, once the stored values are loaded (the bound list
+ * is one of them); neither plug-in call waits for the other.
+ */
+export async function initBleDevice(): Promise<void> {
   const logFailure = (error: unknown) => console.log('[bleBridge] plug-in hand-over failed', error)
   try {
+    await whenStoredValuesLoaded()
     const devList = boundDeviceList()
     callBluetooth('setDevList', { devList }).then((reply) => console.warn('[bleBridge] setDevList', reply), logFailure)
     callBluetooth('init', {}).then((reply) => console.warn('[bleBridge] init', reply), logFailure)

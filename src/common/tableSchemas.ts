@@ -127,13 +127,18 @@ function listIndexes(orderColumn: string): readonly (readonly string[])[] {
   return [[orderColumn, 'id', 'residentName', 'statusName', 'examDateTamp'], ['examDateTamp']]
 }
 
-/** Indexes of the record lists' tables, each made after its table. */
+/**
+ * Indexes, each made after its table: those of the record lists, and the `id` of the reference tables that
+ * the sync replaces row by row (without it every replaced drug would scan the whole drug table).
+ */
 export const tableIndexes: Readonly<Record<string, readonly (readonly string[])[]>> = {
   bmode: listIndexes('examDate'),
   urine: listIndexes('examDate'),
   elderMedic: listIndexes('assesTime'),
   ecg: listIndexes('examDate'),
   pushDatas: listIndexes('examDate'),
+  physicalExamSetting: [['id']],
+  drugLibrary: [['id']],
 }
 
 let tablesReady: Promise<void> = Promise.resolve()

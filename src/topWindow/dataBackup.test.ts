@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { logFilePath } from '@/common/plugins/error'
 import { setFsRoot, writeAt, ensureFile, makeDir, readBytes } from '@/platform/fs'
 import { MemoryDirectory } from '@/test-support/memoryDirectory'
-import { setItem } from '@/platform/kv'
+import { storedValues } from '@/common/storedValues'
+import { freshStoredValues } from '@/test-support/testDb'
 import { setSetting } from '@/platform/settings'
 import type { TransferProgress, UploadFile, UploadOptions, UploadResult } from '@/platform/transfer'
 
@@ -69,7 +70,8 @@ const { backUpload, sizeInMegabytes, uploadTitle } = await import('./dataBackup'
 
 const DB_BYTES = new TextEncoder().encode('SQLite format 3\u0000 rows')
 
-beforeEach(() => {
+beforeEach(async () => {
+  await freshStoredValues()
   localStorage.clear()
   setFsRoot(new MemoryDirectory())
   platform.toasts.length = 0
@@ -115,7 +117,7 @@ describe('uploadTitle', () => {
 
 describe('backUpload', () => {
   it('sends the database copy, the day log and the device id to the host service', async () => {
-    setItem('pcWebUrl', 'http://192.168.1.10:9288')
+    await storedValues.pcWebUrl.set('http://192.168.1.10:9288')
     const today = logFilePath(new Date())
     await makeDir('_doc/applog')
     await ensureFile(today)
@@ -136,7 +138,7 @@ describe('backUpload', () => {
   })
 
   it('makes and sends an empty log file on a day without errors', async () => {
-    setItem('pcWebUrl', 'http://192.168.1.10:9288')
+    await storedValues.pcWebUrl.set('http://192.168.1.10:9288')
     await backUpload()
     expect(platform.uploads[0].files.log.data).toEqual(new Uint8Array(0))
     expect(await readBytes(logFilePath(new Date()))).toEqual(new Uint8Array(0))
@@ -144,7 +146,7 @@ describe('backUpload', () => {
   })
 
   it.each([500, 404, 0])('a backup finished with status %s clears the upload tasks and reports the code', async (status) => {
-    setItem('pcWebUrl', 'http://192.168.1.10:9288')
+    await storedValues.pcWebUrl.set('http://192.168.1.10:9288')
     platform.finish = () => ({ status, responseText: '', uploadedSize: 0, totalSize: 400 })
     await backUpload()
     expect(platform.toasts).toEqual([`文件备份失败！错误代码 ${status}`])
@@ -157,7 +159,7 @@ describe('backUpload', () => {
     ['the stored address is empty', ''],
     ['the stored address is no http address', '192.168.1.10:9288'],
   ])('when %s nothing is sent and "备份失败" shows', async (_case, pcWebUrl) => {
-    if (pcWebUrl !== undefined) setItem('pcWebUrl', pcWebUrl)
+    if (pcWebUrl !== undefined) await storedValues.pcWebUrl.set(pcWebUrl)
     await backUpload()
     expect(platform.uploads).toHaveLength(0)
     expect(platform.exportDatabase).not.toHaveBeenCalled()
@@ -167,7 +169,7 @@ describe('backUpload', () => {
   })
 
   it('an upload that cannot be started gives "备份失败" and never leaves the screen blocked', async () => {
-    setItem('pcWebUrl', 'http://192.168.1.10:9288')
+    await storedValues.pcWebUrl.set('http://192.168.1.10:9288')
     platform.startFailure = new TypeError('crypto.randomUUID is not a function')
     await backUpload()
     expect(platform.toasts).toEqual(['备份失败'])
@@ -176,7 +178,7 @@ describe('backUpload', () => {
   })
 
   it('a database that cannot be copied gives "备份失败" and sends nothing', async () => {
-    setItem('pcWebUrl', 'http://192.168.1.10:9288')
+    await storedValues.pcWebUrl.set('http://192.168.1.10:9288')
     platform.exportDatabase.mockRejectedValue({ code: 1, message: 'disk I/O error' })
     await backUpload()
     expect(platform.uploads).toHaveLength(0)

@@ -2,10 +2,9 @@
 import { backupUrl } from '@/common/serverApi'
 import { localDb } from '@/common/localDb'
 import { LOG_FOLDER, logFilePath, logWritesSettled } from '@/common/plugins/error'
-import { PC_WEB_URL_KEY } from '@/pages/login/synchroForm'
+import { storedValues } from '@/common/storedValues'
 import { nativeToast, showLoading } from '@/platform/feedback'
 import { ensureFile, makeDir, readBytes } from '@/platform/fs'
-import { getItem } from '@/platform/kv'
 import { getSetting } from '@/platform/settings'
 import { getSecureDeviceId } from '@/platform/system'
 import { clearUploadTasks, createUpload, wholePercent, type TransferProgress, type UploadResult, type UploadTask } from '@/platform/transfer'
@@ -38,7 +37,7 @@ async function dayLogFile(date: Date): Promise<{ name: string; data: Uint8Array 
 }
 
 async function prepareUpload(date: Date): Promise<UploadTask> {
-  const base = backupServiceBase(getItem(PC_WEB_URL_KEY), getSetting('updateServicePort'))
+  const base = backupServiceBase(storedValues.pcWebUrl.get(), getSetting('updateServicePort'))
   if (base === null) throw new Error('no usable examination server address is stored')
   // A copy taken through the database layer: the file itself may be mid-write.
   const db = await localDb.exportDatabase()

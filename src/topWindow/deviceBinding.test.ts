@@ -1,11 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defaultDeviceList } from '@/common/appUtils'
-import { getItem, setItem } from '@/platform/kv'
+import { readKeyValue, writeKeyValue } from '@/common/keyValueStore'
+import { boundDeviceList } from '@/common/bleBridge'
+import { setDbEngine } from '@/platform/db'
+import { freshStoredValues } from '@/test-support/testDb'
 import { setBluetoothPlugin } from '@/platform/plugin/bluetooth'
 import { BleSimulator } from '@/platform/plugin/simulator'
 import type { DeviceEntry } from '@/store'
-import { boundDeviceList } from './bindListStorage'
 import { bindEquid, isScanning, openScan, relieveMachine, setDevice } from './deviceBinding'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), nativeToast: vi.fn() }))
@@ -18,7 +20,8 @@ function freshList(): DeviceEntry[] {
   return defaultDeviceList.map((entry) => ({ ...entry }))
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  await freshStoredValues()
   simulator = setBluetoothPlugin(new BleSimulator())
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
@@ -33,9 +36,9 @@ describe('the bound list', () => {
     ['nothing stored gives the built-in list', undefined, defaultDeviceList],
     ['a stored empty list stays empty', [], []],
     ['a stored value that is no list gives the built-in list', 'garbage', defaultDeviceList],
-  ])('%s', (_case, stored, expected) => {
+  ])('%s', async (_case, stored, expected) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
-    if (stored !== undefined) setItem('bleBindList', stored)
+    if (stored !== undefined) await writeKeyValue('bleBindList', stored)
     expect(boundDeviceList()).toEqual(expected)
   })
 
@@ -51,7 +54,7 @@ describe('setDevice', () => {
     const list = freshList()
     list[1].mac = SCALE_MAC
     expect(await setDevice(list)).toBe(true)
-    expect(getItem('bleBindList')).toEqual(list)
+    expect(readKeyValue('bleBindList')).toEqual(list)
     expect(simulator.state.devList).toEqual(list)
     expect(showToast).toHaveBeenCalledWith({ title: '连接成功', mask: true, duration: 1500 })
   })
@@ -60,8 +63,24 @@ describe('setDevice', () => {
     simulator.forceReply('setDevList', { code: 500, msg: '蓝牙未开启' })
     const list = freshList()
     expect(await setDevice(list)).toBe(false)
-    expect(getItem('bleBindList')).toEqual(list)
+    expect(readKeyValue('bleBindList')).toEqual(list)
     expect(showToast).toHaveBeenCalledWith({ title: '蓝牙未开启', mask: true })
+  })
+})
+
+describe('a bound list that cannot be stored', () => {
+  it.each([
+    ['setDevice', (list: DeviceEntry[]) => setDevice(list)],
+    ['relieveMachine', (list: DeviceEntry[]) => relieveMachine(list, 1)],
+  ])('%s says "保存失败" and tells the plug-in nothing', async (_case, run) => {
+    await writeKeyValue('bleBindList', freshList())
+    setDbEngine({ transaction: () => Promise.reject({ code: 13, message: 'database or disk is full' }) } as never)
+    const list = freshList()
+    list[1].mac = SCALE_MAC
+    await run(list)
+    expect(showToast).toHaveBeenCalledWith({ title: '保存失败', mask: true })
+    expect(simulator.state.calls).toEqual([])
+    expect(readKeyValue('bleBindList')).toEqual(freshList())
   })
 })
 
@@ -76,7 +95,7 @@ describe('relieveMachine', () => {
     list[1].mac = SCALE_MAC
     await relieveMachine(list, 1)
     expect(list[1].mac).toBe('')
-    expect(getItem<DeviceEntry[]>('bleBindList')).toEqual(list)
+    expect(readKeyValue('bleBindList')).toEqual(list)
     expect(simulator.callsOf('removeDev')).toEqual([{ devList: [{ ...list[1], mac: '' }] }])
     expect(nativeToast).toHaveBeenCalledWith(toast)
   })

@@ -4,19 +4,31 @@ import { nativeToast, showToast } from '@/platform/feedback'
 import { callBluetooth } from '@/platform/plugin/bluetooth'
 import { REPLY_OK } from '@/platform/plugin/bluetoothTypes'
 import type { DeviceEntry } from '@/store'
-import { saveBindList, toDeviceEntry } from './bindListStorage'
+import { storedValues, toDeviceEntry } from '@/common/storedValues'
 
 /** 0 and 3 are the plug-in's states of a running scan. */
 export function isScanning(scanType: number): boolean {
   return scanType === 0 || scanType === 3
 }
 
-/** Unbinds one entry: stored at once, then reported to the plug-in. */
+/** Stores the list; false, with a message, when the commit failed. */
+async function saveBindList(list: readonly DeviceEntry[]): Promise<boolean> {
+  try {
+    await storedValues.bleBindList.set([...list])
+    return true
+  } catch (error) {
+    console.log('[deviceBinding] the bound list could not be stored', error)
+    showToast({ title: '保存失败', mask: true })
+    return false
+  }
+}
+
+/** Unbinds one entry: stored first, then reported to the plug-in. */
 export async function relieveMachine(list: DeviceEntry[], index: number): Promise<void> {
   const entry = list[index]
   if (!entry) return
   entry.mac = ''
-  saveBindList(list)
+  if (!(await saveBindList(list))) return
   try {
     const reply = await callBluetooth('removeDev', { devList: [toDeviceEntry(entry)] })
     // The unbinding stays stored; a refusal is told rather than reported as a success.
@@ -30,7 +42,7 @@ export async function relieveMachine(list: DeviceEntry[], index: number): Promis
 /** Stores the list and hands it to the plug-in; true when the plug-in accepted it. */
 export async function setDevice(list: DeviceEntry[]): Promise<boolean> {
   const devList = list.map(toDeviceEntry)
-  saveBindList(list)
+  if (!(await saveBindList(list))) return false
   try {
     const reply = await callBluetooth('setDevList', { devList })
     if (reply?.code !== REPLY_OK) {

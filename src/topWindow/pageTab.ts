@@ -7,9 +7,6 @@ export interface PageTab {
   url: string
 }
 
-/** Storage key of the tab list of the feature opened last from the home page (its JSON text). */
-export const PAGE_LIST_KEY = 'page_list'
-
 function isPageTab(value: unknown): value is PageTab {
   if (typeof value !== 'object' || value === null) return false
   const tab = value as Record<string, unknown>

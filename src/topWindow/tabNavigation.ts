@@ -1,16 +1,15 @@
-import { getItem, removeItem } from '@/platform/kv'
+import { storedValues } from '@/common/storedValues'
 import { currentPath, redirectTo } from '@/platform/nav'
 import { HOME_PAGE } from '@/router/routes'
-import { PAGE_LIST_KEY, type PageTab } from './pageTab'
+import type { PageTab } from './pageTab'
 
 /** Index of the "首页" tab. */
 export const HOME_TAB = '0'
 
 /** The tab list stored by the home page, as the text that travels in the query ("[]" when none). */
 export function storedPageListText(): string {
-  const stored = getItem<unknown>(PAGE_LIST_KEY)
-  if (stored === '') return '[]'
-  return typeof stored === 'string' ? stored : JSON.stringify(stored)
+  const stored = storedValues.page_list.get()
+  return stored === '' ? '[]' : stored
 }
 
 /** Replaces the current page by the home page or by a tab of the current feature. */
@@ -18,7 +17,7 @@ export async function gotoPage(target: typeof HOME_TAB | PageTab): Promise<void>
   if (target === HOME_TAB) {
     await redirectTo(HOME_PAGE)
     // The feature is left only once the home page stands.
-    if (currentPath() === HOME_PAGE) removeItem(PAGE_LIST_KEY)
+    if (currentPath() === HOME_PAGE) storedValues.page_list.remove()
     return
   }
   await redirectTo(target.url, { pageList: storedPageListText(), pageActive: target.type })

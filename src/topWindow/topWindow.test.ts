@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { setBluetoothPlugin } from '@/platform/plugin/bluetooth'
 import { BleSimulator } from '@/platform/plugin/simulator'
-import { setItem } from '@/platform/kv'
+import { storedValues } from '@/common/storedValues'
+import { freshStoredValues } from '@/test-support/testDb'
 import { createAppStore } from '@/store'
 import { followUpTabs as followTabs } from '@/test-support/pageTabs'
 import { createTestRouter } from '@/test-support/testRouter'
@@ -25,7 +26,8 @@ function tabTexts(wrapper: Awaited<ReturnType<typeof mountBar>>['wrapper'], sele
 }
 
 // happy-dom lays nothing out, so the strip is never measurable here.
-beforeEach(() => {
+beforeEach(async () => {
+  await freshStoredValues()
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 
@@ -76,7 +78,7 @@ describe('gear menu', () => {
 
   it('"蓝牙设备" lists the stored bound devices; closing the drawer empties the found list', async () => {
     setBluetoothPlugin(new BleSimulator())
-    setItem('bleBindList', [{ devType: 'SH', devName: '身高体重秤', mac: 'D0:39:72:5B:0C:12' }])
+    await storedValues.bleBindList.set([{ devType: 'SH', devName: '身高体重秤', mac: 'D0:39:72:5B:0C:12' }])
     const { wrapper, store } = await mountBar()
     await wrapper.find('.top-window__gear').trigger('click')
     await wrapper.findAll('.top-window__menu-entry')[0].trigger('click')

@@ -1,6 +1,6 @@
 /** The version dialog of the gear menu: version check, package download and installation. */
 import { packageUrl, queryLatestVersion } from '@/common/serverApi'
-import { readStoredSyncForm } from '@/pages/login/synchroForm'
+import { storedValues } from '@/common/storedValues'
 import { getAppInfo } from '@/platform/appInfo'
 import { confirm, nativeToast, showLoading } from '@/platform/feedback'
 import { installPackage } from '@/platform/installer'
@@ -82,7 +82,7 @@ export async function fetchApp(base: string, versionCode: number): Promise<void>
 export async function updateApp(): Promise<void> {
   let posturl: unknown
   try {
-    posturl = (await readStoredSyncForm())?.posturl
+    posturl = (await storedValues.syncInfo.get())?.posturl
   } catch (error) {
     console.warn('stored sync form unreadable', error)
   }

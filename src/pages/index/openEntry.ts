@@ -1,7 +1,6 @@
-import { setItem } from '@/platform/kv'
+import { storedValues } from '@/common/storedValues'
 import { currentPath, navigateTo } from '@/platform/nav'
 import { getSetting, type OutsidePage } from '@/platform/settings'
-import { PAGE_LIST_KEY } from '@/topWindow/pageTab'
 import { staticUrl } from '@/topWindow/staticUrl'
 import type { MenuEntry, OutsideKey } from './menuTable'
 
@@ -15,7 +14,7 @@ export async function openFeature(entry: MenuEntry): Promise<void> {
   const pageListText = JSON.stringify(entry.pageList)
   await navigateTo(first.url, { pageList: pageListText, pageActive: first.type })
   // A refused or failed move leaves the earlier tab list in place.
-  if (currentPath() === first.url) setItem(PAGE_LIST_KEY, pageListText)
+  if (currentPath() === first.url) storedValues.page_list.set(pageListText)
 }
 
 export function outsidePageFor(key: OutsideKey): OutsidePage {

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { DB_UNAVAILABLE_TEXT, openAppDatabase } from '@/common/appDatabase'
 import { localDb } from '@/common/localDb'
+import { setDbEngine } from '@/platform/db'
 import { passwordDigest, storedPasswordDigest } from '@/common/appUtils'
 import { secureSet } from '@/platform/secure'
 import { createAppStore, type AppStore } from '@/store'
@@ -33,6 +35,7 @@ function authorized(store: AppStore): string[] {
 
 beforeEach(async () => {
   await freshDatabase()
+  await openAppDatabase()
   vi.mocked(secureSet).mockClear()
 })
 
@@ -141,5 +144,22 @@ describe('parseUserRow', () => {
 
   it('throws on a column that is not JSON', () => {
     expect(() => parseUserRow({ menuList: '[{' })).toThrow(SyntaxError)
+  })
+})
+
+describe('signIn without a database', () => {
+  it('says the database cannot be opened, keeps nothing, and logs the cause', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const refused = () => Promise.reject({ code: 14, message: 'unable to open database file' })
+    setDbEngine({ open: refused, exec: refused, query: refused, transaction: refused } as never)
+    await openAppDatabase()
+    const store = createAppStore()
+    expect(await signIn({ account: 'doctor01', password: 'right-pass' }, store)).toEqual({
+      signedIn: false,
+      message: DB_UNAVAILABLE_TEXT,
+    })
+    expect(secureSet).not.toHaveBeenCalled()
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('cannot be opened'), { code: 14, message: 'unable to open database file' })
+    error.mockRestore()
   })
 })

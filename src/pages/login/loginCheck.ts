@@ -2,10 +2,9 @@
 import { findRows } from '@/common/tables/tableRows'
 import { whenTablesReady } from '@/common/tableSchemas'
 import { passwordDigest, storedPasswordDigest } from '@/common/appUtils'
-import { secureGet, secureSet } from '@/platform/secure'
+import { storedValues } from '@/common/storedValues'
+import { databaseUnavailableMessage } from '@/common/appDatabase'
 import type { AppStore, LoginInfo } from '@/store'
-
-export const LOGIN_INFO_KEY = 'loginInfo'
 
 export type LoginOutcome =
   | { signedIn: true }
@@ -33,7 +32,7 @@ export function parseUserRow(row: Record<string, unknown>): Record<string, unkno
 
 /** The form as the last successful login left it, null when nobody has signed in on this device. */
 export async function readStoredLogin(): Promise<LoginInfo | null> {
-  return secureGet<LoginInfo>(LOGIN_INFO_KEY)
+  return storedValues.loginInfo.get()
 }
 
 async function findUser(account: string, digest: string): Promise<Record<string, unknown> | undefined> {
@@ -43,6 +42,8 @@ async function findUser(account: string, digest: string): Promise<Record<string,
 
 export async function signIn(form: LoginInfo, store: AppStore): Promise<LoginOutcome> {
   const loginInfo: LoginInfo = { account: form.account, password: form.password }
+  const unavailable = await databaseUnavailableMessage('pages/login/loginCheck.ts')
+  if (unavailable !== null) return { signedIn: false, message: unavailable }
   try {
     await whenTablesReady()
     const row = await findUser(loginInfo.account, storedPasswordDigest(passwordDigest(loginInfo.password)))
@@ -51,7 +52,7 @@ export async function signIn(form: LoginInfo, store: AppStore): Promise<LoginOut
       return { signedIn: false, message: users.length > 0 ? '用户名或密码错误' : '请同步用户数据后再进行登录' }
     }
     const user = parseUserRow(row)
-    await secureSet(LOGIN_INFO_KEY, loginInfo)
+    await storedValues.loginInfo.set(loginInfo)
     await store.dispatch('authority/loginInfoInsert', loginInfo)
     await store.dispatch('authority/userInfoInit', user)
     // In a browser the login page is reachable without a logout: the last user's rights must not carry over.

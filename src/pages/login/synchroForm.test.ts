@@ -2,7 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { passwordDigest } from '@/common/appUtils'
 import { localDb } from '@/common/localDb'
 import type { ServerReply } from '@/common/serverApi'
-import { setItem } from '@/platform/kv'
+import { DB_UNAVAILABLE_TEXT, openAppDatabase } from '@/common/appDatabase'
+import { keyValueText } from '@/common/keyValueStore'
+import { storedValues } from '@/common/storedValues'
+import { setDbEngine } from '@/platform/db'
 import { secureSet } from '@/platform/secure'
 import { historyDownloadRunning } from './historySync'
 import { blankSynchroform, synchroForm, type SynchroformData } from './synchroForm'
@@ -16,7 +19,6 @@ vi.mock('@/platform/feedback', () => ({
   showToast: vi.fn(),
   confirm: vi.fn(async () => true),
 }))
-vi.mock('@/platform/kv', () => ({ setItem: vi.fn(), getItem: vi.fn(() => ''), removeItem: vi.fn() }))
 vi.mock('@/platform/secure', () => ({ secureGet: vi.fn(async () => null), secureSet: vi.fn(async () => undefined) }))
 
 const ok = (data: unknown): ServerReply => ({ code: 200, msg: '', data })
@@ -48,6 +50,8 @@ async function historyEnded(): Promise<void> {
 
 beforeEach(async () => {
   await freshDatabase()
+  // a database that opens, as after every start
+  await openAppDatabase()
   vi.clearAllMocks()
 })
 
@@ -56,7 +60,7 @@ describe('synchroForm', () => {
     const { server, calls } = recordingServer()
     expect(await synchroForm(form({ dataType: [] }), server)).toEqual({ kind: 'no-type' })
     expect(secureSet).not.toHaveBeenCalled()
-    expect(setItem).not.toHaveBeenCalled()
+    expect(keyValueText('pcWebUrl')).toBe('')
     expect(calls).toEqual([])
   })
 
@@ -65,7 +69,7 @@ describe('synchroForm', () => {
     const typed = form({ dataType: ['2', '4'], syncType: 0 })
     expect(await synchroForm(typed, server)).toEqual({ kind: 'synced', systemData: false })
     expect(secureSet).toHaveBeenCalledWith('syncInfo', typed)
-    expect(setItem).toHaveBeenCalledWith('pcWebUrl', 'http://10.1.1.5:9288')
+    expect(keyValueText('pcWebUrl')).toBe('"http://10.1.1.5:9288"')
     expect(calls).toEqual([])
   })
 
@@ -77,7 +81,7 @@ describe('synchroForm', () => {
     expect(await synchroForm(form({ dataType: ['1', '3'], syncType }), server)).toEqual({ kind: 'synced', systemData: true })
     await historyEnded()
     expect(calls).toEqual(['users', 'dictionary', 'sys', 'templates', 'history'].map((name) => `${name} ${base}`))
-    expect(setItem).toHaveBeenCalledWith('pcWebUrl', 'http://10.1.1.5:9288')
+    expect(keyValueText('pcWebUrl')).toBe('"http://10.1.1.5:9288"')
     expect(vi.mocked(secureSet).mock.calls[0][1]).toMatchObject({ syncType, password: 'pass123' })
   })
 
@@ -85,7 +89,7 @@ describe('synchroForm', () => {
     const { server, calls } = recordingServer()
     await synchroForm(form({ dataType: ['1'], posturl: '  http://10.1.1.5:9288 \t' }), server)
     expect(calls[0]).toBe('users http://10.1.1.5:9288/morvex-pc')
-    expect(setItem).toHaveBeenCalledWith('pcWebUrl', 'http://10.1.1.5:9288')
+    expect(storedValues.pcWebUrl.get()).toBe('http://10.1.1.5:9288')
     expect(vi.mocked(secureSet).mock.calls[0][1]).toMatchObject({ posturl: 'http://10.1.1.5:9288' })
   })
 
@@ -94,7 +98,7 @@ describe('synchroForm', () => {
     expect(await synchroForm(form({ dataType: ['1'], posturl }), server)).toEqual({ kind: 'bad-address' })
     expect(calls).toEqual([])
     expect(secureSet).not.toHaveBeenCalled()
-    expect(setItem).not.toHaveBeenCalled()
+    expect(storedValues.pcWebUrl.get()).toBe('')
   })
 
   it('sends the password digest, not the typed password', async () => {
@@ -115,7 +119,7 @@ describe('synchroForm', () => {
     expect(await synchroForm(form({ dataType: ['1', '3'] }), server)).toEqual({ kind: 'failed' })
     expect(calls).toEqual(['users http://10.1.1.5:9288/morvex-pc'])
     expect((await rowsOf('userInfoData')).map((row) => row.account)).toEqual(['kept'])
-    expect(setItem).toHaveBeenCalledWith('pcWebUrl', 'http://10.1.1.5:9288')
+    expect(keyValueText('pcWebUrl')).toBe('"http://10.1.1.5:9288"')
   })
 
   it('a form that cannot be kept fails before any request', async () => {
@@ -131,5 +135,38 @@ describe('synchroForm', () => {
     await synchroForm(form({ dataType: ['3', '1'] }), server)
     await historyEnded()
     expect(calls[0]).toMatch(/^history /)
+  })
+})
+
+describe('synchroForm and the stored address', () => {
+  it('has pcWebUrl committed before the first request', async () => {
+    const { server } = recordingServer()
+    const seen: string[] = []
+    server.downUserList = async () => {
+      seen.push(keyValueText('pcWebUrl'))
+      return ok([])
+    }
+    await synchroForm(form({ dataType: ['1'] }), server)
+    expect(seen).toEqual(['"http://10.1.1.5:9288"'])
+  })
+
+  it('an address that cannot be committed fails the sync before any request', async () => {
+    const { server, calls } = recordingServer()
+    vi.spyOn(console, 'log').mockImplementationOnce(() => undefined)
+    setDbEngine({ transaction: () => Promise.reject({ code: 13, message: 'database or disk is full' }) } as never)
+    expect(await synchroForm(form({ dataType: ['1'] }), server)).toEqual({ kind: 'failed' })
+    expect(calls).toEqual([])
+    expect(storedValues.pcWebUrl.get()).toBe('')
+  })
+
+  it('a database that could not be opened is told and nothing is kept or asked for', async () => {
+    const { server, calls } = recordingServer()
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const refused = () => Promise.reject({ code: 14, message: 'unable to open database file' })
+    setDbEngine({ open: refused, exec: refused, query: refused, transaction: refused } as never)
+    await openAppDatabase()
+    expect(await synchroForm(form({ dataType: ['1'] }), server)).toEqual({ kind: 'unavailable', message: DB_UNAVAILABLE_TEXT })
+    expect(secureSet).not.toHaveBeenCalled()
+    expect(calls).toEqual([])
   })
 })

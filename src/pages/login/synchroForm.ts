@@ -1,42 +1,34 @@
 /** The sync run of the popup: checks the types and the address, keeps the form, then handles each ticked type in order. */
 import { passwordDigest } from '@/common/appUtils'
 import { syncBaseUrl } from '@/common/serverApi'
+import { databaseUnavailableMessage } from '@/common/appDatabase'
 import { checkServerAddress } from '@/common/serverAddress'
-import { setItem } from '@/platform/kv'
-import { secureGet, secureSet } from '@/platform/secure'
+import { storedValues, type SyncInfo } from '@/common/storedValues'
 import { queryHistoryData } from './historySync'
 import { runSystemSteps } from './systemSync'
 import { syncServer, type SyncContext, type SyncServer } from './syncServer'
-
-export const SYNC_INFO_KEY = 'syncInfo'
-export const PC_WEB_URL_KEY = 'pcWebUrl'
 
 /** Data types of the sync form (the values of `syncTypeList`). */
 export const SYSTEM_DATA = '1'
 export const HISTORY_DATA = '3'
 
-export interface SynchroformData {
-  account: string
-  password: string
-  /** The server address: scheme, host and port; kept without the blanks typed around it. */
-  posturl: string
-  /** The source, a number of `syncSourceList`. */
-  syncType: number
-  dataType: string[]
-}
+/** The form record of the popup, kept whole as `syncInfo`; its address without the blanks typed around it. */
+export type SynchroformData = SyncInfo
 
 export function blankSynchroform(): SynchroformData {
   return { account: '', password: '', posturl: '', syncType: 1, dataType: [] }
 }
 
 export function readStoredSyncForm(): Promise<SynchroformData | null> {
-  return secureGet<SynchroformData>(SYNC_INFO_KEY)
+  return storedValues.syncInfo.get()
 }
 
 /** How a sync run ended; the popup turns it into its messages. */
 export type SyncOutcome =
   | { kind: 'no-type' }
   | { kind: 'bad-address' }
+  /** The local database cannot be opened; `message` says so. */
+  | { kind: 'unavailable'; message: string }
   /** The form could not be kept, or a system-data step failed: "数据同步失败". */
   | { kind: 'failed' }
   /** `systemData`: the system data were among the types and all stored. */
@@ -55,6 +47,8 @@ export async function synchroForm(typed: SynchroformData, server: SyncServer = s
   if (typed.dataType.length === 0) return { kind: 'no-type' }
   const address = checkServerAddress(typed.posturl)
   if (!address.ok) return { kind: 'bad-address' }
+  const unavailable = await databaseUnavailableMessage('pages/login/synchroForm.ts')
+  if (unavailable !== null) return { kind: 'unavailable', message: unavailable }
   const form: SynchroformData = { ...typed, posturl: address.address, dataType: [...typed.dataType] }
   const ctx: SyncContext = {
     base: syncBaseUrl(form.posturl, form.syncType),
@@ -62,8 +56,9 @@ export async function synchroForm(typed: SynchroformData, server: SyncServer = s
     server,
   }
   try {
-    await secureSet(SYNC_INFO_KEY, form)
-    setItem(PC_WEB_URL_KEY, form.posturl)
+    await storedValues.syncInfo.set(form)
+    // committed before the first request, so the uploads find it whatever becomes of the sync
+    await storedValues.pcWebUrl.set(form.posturl)
   } catch (reason) {
     console.log('[pages/login/synchroForm.ts] the sync form could not be kept', reason)
     return { kind: 'failed' }

@@ -1,10 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { getDb } from '@/platform/db'
-import { setItem } from '@/platform/kv'
+import { storedValues } from '@/common/storedValues'
 import type { ServerReply } from '@/common/serverApi'
 import { localDb } from '@/common/localDb'
 import {
-  DRUG_LIST_KEY,
   queryDictionaryList,
   queryElderMedicTemplate,
   querySysData,
@@ -14,8 +13,6 @@ import {
 } from './systemSync'
 import type { SyncContext, SyncServer } from './syncServer'
 import { freshDatabase, rowsOf } from '@/test-support/testDb'
-
-vi.mock('@/platform/kv', () => ({ setItem: vi.fn(), getItem: vi.fn(() => ''), removeItem: vi.fn() }))
 
 const ok = (data: unknown): ServerReply => ({ code: 200, msg: '', data })
 
@@ -47,7 +44,6 @@ const user = (account: string, extra: Record<string, unknown> = {}) => ({
 
 beforeEach(async () => {
   await freshDatabase()
-  vi.mocked(setItem).mockClear()
 })
 
 describe('users step', () => {
@@ -137,26 +133,54 @@ describe('system data step', () => {
     const settings = await rowsOf('physicalExamSetting')
     expect(settings.map((row) => [row.id, row.markCode])).toEqual([['s1', 'temperature']])
 
-    expect(setItem).toHaveBeenCalledTimes(2)
-    const [key, value] = vi.mocked(setItem).mock.calls[1]
-    expect(key).toBe(DRUG_LIST_KEY)
-    const list = JSON.parse(value as string)
+    const list = storedValues.drugLibrary.list()
     expect(list).toHaveLength(2)
     expect(list[0]).toMatchObject({ drugName: '阿司匹林', useage: '口服', dosage: '1', time: '每日一次', unit: '片' })
     expect(list[0]).not.toHaveProperty('manufacturer')
   })
 
-  it('an absent data record stores nothing and empties the drug list key', async () => {
+  it('the drug list key is the drug table after the step, drugs of earlier syncs and a reply without drugs included', async () => {
+    await querySysData(fakeServer({ downSysData: ok({ medicalLibraryList: [drug('d1', '阿司匹林')] }) }))
+    await querySysData(fakeServer({ downSysData: ok({ medicalLibraryList: [drug('d2', '二甲双胍'), drug('d1', '阿司匹林')] }) }))
+    await querySysData(fakeServer({ downSysData: ok(undefined) }))
+    const table = (await rowsOf('drugLibrary')).map((row) => [row.id, row.drugName])
+    expect(table).toEqual([['d2', '二甲双胍'], ['d1', '阿司匹林']])
+    expect(storedValues.drugLibrary.list().map((entry) => [entry.id, entry.drugName])).toEqual(table)
+    const [kept] = await getDb().query(`SELECT "value" FROM "keyValue" WHERE "key" = 'drugLibrary'`)
+    expect(JSON.parse(JSON.parse(String(kept.value)))).toEqual(storedValues.drugLibrary.list())
+  })
+
+  it('a drug without the copied fields gives texts in the list, never null', async () => {
+    await querySysData(fakeServer({ downSysData: ok({ medicalLibraryList: [{ id: 'd9', drugName: '维生素C' }] }) }))
+    expect(storedValues.drugLibrary.list()[0]).toMatchObject({ drugName: '维生素C', useage: '', dosage: '', time: '', unit: '' })
+  })
+
+  it('an absent data record on an empty table stores an empty drug list', async () => {
     await querySysData(fakeServer({ downSysData: ok(undefined) }))
     expect(await rowsOf('drugLibrary')).toEqual([])
-    expect(setItem).toHaveBeenCalledWith(DRUG_LIST_KEY, '[]')
+    expect(storedValues.drugLibrary.list()).toEqual([])
+    const [kept] = await getDb().query(`SELECT "value" FROM "keyValue" WHERE "key" = 'drugLibrary'`)
+    expect(kept.value).toBe('"[]"')
   })
 
   it('a refused reply stores nothing and leaves the drug list key alone', async () => {
+    await querySysData(fakeServer({ downSysData: ok({ medicalLibraryList: [drug('d1', '阿司匹林')] }) }))
     await expect(querySysData(fakeServer({ downSysData: { code: 500, msg: 'x', data: undefined } }))).rejects.toBeInstanceOf(
       SyncRefused,
     )
-    expect(setItem).not.toHaveBeenCalled()
+    expect(storedValues.drugLibrary.list().map((entry) => entry.drugName)).toEqual(['阿司匹林'])
+  })
+
+  it('a step whose transaction fails leaves the table and the drug list key as they were', async () => {
+    await querySysData(fakeServer({ downSysData: ok({ medicalLibraryList: [drug('d1', '阿司匹林')] }) }))
+    const broken = { ...drug('d2', '二甲双胍') }
+    await localDb.deleted('physicalExamSetting')
+    await getDb().exec('DROP TABLE "physicalExamSetting"')
+    await expect(
+      querySysData(fakeServer({ downSysData: ok({ medicalLibraryList: [broken], checklstEntrySetList: [setting('s1', '1')] }) })),
+    ).rejects.toBeTruthy()
+    expect((await rowsOf('drugLibrary')).map((row) => row.id)).toEqual(['d1'])
+    expect(storedValues.drugLibrary.list().map((entry) => entry.id)).toEqual(['d1'])
   })
 })
 
@@ -229,7 +253,7 @@ describe('accepted replies of the wrong shape fail their step and change nothing
     await seed()
     await expect(step(fakeServer(replies))).rejects.toBeInstanceOf(MalformedReply)
     expect(await stored()).toEqual(kept)
-    expect(setItem).not.toHaveBeenCalled()
+    expect(storedValues.drugLibrary.list()).toEqual([])
   })
 
   it.each<[string, ServerReply]>([

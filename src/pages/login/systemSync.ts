@@ -6,13 +6,10 @@ import { isAccepted, replyMessage, type ServerReply } from '@/common/serverApi'
 import { localDb, type DbRecord } from '@/common/localDb'
 import { whenTablesReady } from '@/common/tableSchemas'
 import { fieldTrans } from '@/common/appUtils'
-import { setItem } from '@/platform/kv'
+import { commitWithDrugList } from '@/common/storedValues'
 import { shapeRecord } from '@/common/tables/recordShape'
 import { replaceById } from '@/common/tables/tableRows'
 import type { SyncContext } from './syncServer'
-
-/** The follow-up forms' drug list in key-value storage. */
-export const DRUG_LIST_KEY = 'drugLibrary'
 
 /** A step refused by the server: the reason is the server's `msg`. */
 export class SyncRefused extends Error {
@@ -107,18 +104,6 @@ function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
 
-/** A drug as the follow-up forms read it: the five fields they copy are always texts. */
-function drugListEntry(row: DbRecord): DbRecord {
-  return {
-    ...row,
-    drugName: textOf(row.drugName),
-    useage: textOf(row.useage),
-    dosage: textOf(row.dosage),
-    time: textOf(row.time),
-    unit: textOf(row.unit),
-  }
-}
-
 export async function querySysData(ctx: SyncContext): Promise<void> {
   const reply = acceptedData('system data', await ctx.server.downSysData(ctx.base, ctx.account))
   const data = isAbsent(reply) ? {} : recordOf('the system data', reply)
@@ -127,12 +112,11 @@ export async function querySysData(ctx: SyncContext): Promise<void> {
     .map((entry) => recordOf('an examination setting', entry))
     .filter((entry) => entry.entryFrom === '1')
     .map((entry) => shapeRecord('physicalExamSetting', { ...entry, markCode: fieldTrans(textOf(entry.attributeCode)) }))
-  await localDb.runTransaction([
+  // The follow-up forms' drug list is rewritten from the drug table in the same transaction.
+  await commitWithDrugList([
     ...drugs.flatMap((drug) => replaceById('drugLibrary', drug)),
     ...settings.flatMap((setting) => replaceById('physicalExamSetting', setting)),
   ])
-  // Replaced by each sync; the stored value is the JSON text of the list, as its readers parse it.
-  setItem(DRUG_LIST_KEY, JSON.stringify(drugs.map(drugListEntry)))
 }
 
 function templateList(data: unknown): unknown[] {

@@ -1,5 +1,6 @@
 import { showPageNotice } from './notice'
-import { LOCKED_NOTICE, type WorkerReply, type WorkerRequest } from './protocol'
+import { LOCKED_NOTICE, lockNameOf, type WorkerReply, type WorkerRequest } from './protocol'
+import { takeOverWhenFree } from './takeover'
 import {
   SQLITE_ERROR,
   SQLITE_MISUSE,
@@ -27,7 +28,17 @@ export function createWorkerEngine(): SqlEngine {
   let worker: Worker | null = null
   let broken: DbError | null = null
   let nextId = 1
+  let lockName: string | null = null
+  let watching = false
   const pending = new Map<number, Pending>()
+
+  /** Says so, and takes the database over once the other tab lets it go. */
+  function heldElsewhere(): void {
+    const notice = showPageNotice(LOCKED_NOTICE)
+    if (watching || lockName === null) return
+    watching = true
+    takeOverWhenFree(lockName, notice)
+  }
 
   function failAll(error: DbError): void {
     broken = error
@@ -46,7 +57,7 @@ export function createWorkerEngine(): SqlEngine {
         waiting.resolve(reply.result)
         return
       }
-      if (reply.locked) showPageNotice(LOCKED_NOTICE)
+      if (reply.locked) heldElsewhere()
       waiting.reject(reply.error)
     }
     started.onerror = (event) => {
@@ -73,6 +84,7 @@ export function createWorkerEngine(): SqlEngine {
   return {
     open(file) {
       if (!file) return Promise.reject({ code: SQLITE_MISUSE, message: 'open needs the database file' } satisfies DbError)
+      lockName = lockNameOf(file)
       return call<void>({ op: 'open', file: { name: file.name, path: file.path } })
     },
     close: () => call<void>({ op: 'close' }),

@@ -1,8 +1,10 @@
 const NOTICE_ID = 'db-notice'
 
-/** A plain full-page notice for a state in which the app cannot work; shown once. */
-export function showPageNotice(text: string): void {
-  if (typeof document === 'undefined' || document.getElementById(NOTICE_ID)) return
+/** A plain full-page notice for a state in which the app cannot work; shown once. Returns it, null without a page. */
+export function showPageNotice(text: string): HTMLElement | null {
+  if (typeof document === 'undefined') return null
+  const shown = document.getElementById(NOTICE_ID)
+  if (shown) return shown
   const notice = document.createElement('div')
   notice.id = NOTICE_ID
   notice.setAttribute('role', 'alert')
@@ -21,4 +23,5 @@ export function showPageNotice(text: string): void {
     textAlign: 'center',
   })
   ;(document.body ?? document.documentElement).appendChild(notice)
+  return notice
 }

@@ -15,5 +15,10 @@ export type WorkerReply =
 
 export type FailedReply = Extract<WorkerReply, { ok: false }>
 
+/** The Web Lock that one tab holds while it owns the database file. */
+export function lockNameOf(file: DbFile): string {
+  return `${file.name}-db`
+}
+
 /** Shown by a tab that finds the database held by another tab. */
 export const LOCKED_NOTICE = '应用已在另一个标签页中打开，请关闭本页'

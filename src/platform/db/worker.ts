@@ -1,6 +1,6 @@
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm'
 import { createConnection, toDbError, type Connection } from './connection'
-import { LOCKED_NOTICE, type FailedReply, type WorkerReply, type WorkerRequest } from './protocol'
+import { LOCKED_NOTICE, lockNameOf, type FailedReply, type WorkerReply, type WorkerRequest } from './protocol'
 import { SQLITE_BUSY, SQLITE_MISUSE, isBatchError, isDbError, type DbError, type DbFile } from './types'
 
 interface WorkerScope {
@@ -77,7 +77,7 @@ function current(): Connection {
 
 async function open(file: DbFile): Promise<void> {
   if (connection) return
-  if (!releaseLock && !(await acquireLock(`${file.name}-db`))) throw new LockedError()
+  if (!releaseLock && !(await acquireLock(lockNameOf(file)))) throw new LockedError()
   try {
     const sqlite3 = await sqlitePromise
     const sahPool = await installPool(sqlite3, file.name)
