@@ -23,14 +23,19 @@ export function joinFields(record: Fields, paths: readonly string[]): Fields {
   return record
 }
 
-/** The copies that go out; the records given stay untouched. */
-export async function sentCopies(uploader: Uploader, records: readonly Fields[]): Promise<Fields[]> {
-  const copies: Fields[] = []
-  for (const record of records) {
-    const copy = joinFields(deepCopy(record), uploader.joins)
-    copies.push(uploader.buildRecord ? await uploader.buildRecord(copy) : copy)
+/** Copies of the records as they are now, which later edits of the records do not reach. */
+export function snapshot(records: readonly Fields[]): Fields[] {
+  return records.map((record) => deepCopy(record))
+}
+
+/** The uploader's conversions, on copies made by `snapshot` (changed in place). */
+export async function convertCopies(uploader: Uploader, copies: Fields[]): Promise<Fields[]> {
+  const converted: Fields[] = []
+  for (const copy of copies) {
+    joinFields(copy, uploader.joins)
+    converted.push(uploader.buildRecord ? await uploader.buildRecord(copy) : copy)
   }
-  return copies
+  return converted
 }
 
 /** {<body key>: copies, account, pwd, deviceId}, in this order. */

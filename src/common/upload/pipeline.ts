@@ -4,8 +4,8 @@
  * still written back. Bodies are never logged: they carry `pwd`.
  */
 import { request } from '@/platform/http'
-import { sentCopies, uploadBody } from './body'
-import { settleResults } from './reply'
+import { convertCopies, snapshot, uploadBody } from './body'
+import { sentContents, settleResults } from './reply'
 import { serverAddress } from './address'
 import type { Uploader, UploadFamily, UploadOutcome } from './types'
 
@@ -27,11 +27,14 @@ export async function runUpload(
   records: readonly Record<string, unknown>[],
   address: string,
 ): Promise<UploadOutcome> {
+  // What is sent is the records as handed over now; a result later applies only where that is still stored.
+  const copies = snapshot(records)
+  const sent = sentContents(family, copies)
   const base = serverAddress(address)
   if (base === null) return { kind: 'bad-address', message: family.messages.badAddress }
   const credentials = await family.credentials()
   if (credentials === null) return { kind: 'no-login', message: family.messages.noLogin }
-  const body = uploadBody(uploader, await sentCopies(uploader, records), credentials, family.deviceId())
+  const body = uploadBody(uploader, await convertCopies(uploader, copies), credentials, family.deviceId())
 
   let replyBody: unknown
   try {
@@ -55,7 +58,7 @@ export async function runUpload(
       console.error('[common/upload/pipeline.ts] upload address not kept', error instanceof Error ? error.message : error)
     }
   }
-  const { settled, anyRefused } = settleResults(replyBody.data, family, uploader, records)
+  const { settled, anyRefused } = settleResults(replyBody.data, family, uploader, sent)
   const applied = settled.length === 0 ? 'unchanged' : await uploader.target.apply(settled)
   return { kind: 'accepted', anyRefused, applied }
 }

@@ -62,13 +62,18 @@ export interface ReadResults {
   anyRefused: boolean
 }
 
+/** What was sent, by record id: taken when the request goes out, so later edits of the records do not count. */
+export function sentContents(family: UploadFamily, sent: readonly Fields[]): Map<string, string> {
+  const contents = new Map<string, string>()
+  for (const record of sent) contents.set(idText(record[family.idField]), recordContent(record, family.pageFields))
+  return contents
+}
+
 /**
  * The results of an accepted reply for the records sent: the last stored-or-refused result of each
  * record decides; results for records not sent, without a record id or with another code change nothing.
  */
-export function settleResults(data: unknown, family: UploadFamily, uploader: Uploader, sent: readonly Fields[]): ReadResults {
-  const sentContent = new Map<string, string>()
-  for (const record of sent) sentContent.set(idText(record[family.idField]), recordContent(record, family.pageFields))
+export function settleResults(data: unknown, family: UploadFamily, uploader: Uploader, sentContent: ReadonlyMap<string, string>): ReadResults {
   const last = new Map<string, { stored: boolean; failMsg: string }>()
   let anyRefused = false
   for (const result of Array.isArray(data) ? data : []) {
