@@ -8,7 +8,9 @@ export async function createSqliteTextStore(engine: SqlEngine, table = 'keyValue
   if (!IDENTIFIER.test(table)) throw new Error(`not a table name: ${table}`)
   await engine.exec(`CREATE TABLE IF NOT EXISTS "${table}" ("key" TEXT PRIMARY KEY NOT NULL, "value" TEXT NOT NULL)`)
   const select = `SELECT "value" FROM "${table}" WHERE "key" = ?`
-  const upsert = `INSERT INTO "${table}" ("key", "value") VALUES (?, ?) ON CONFLICT ("key") DO UPDATE SET "value" = excluded."value"`
+  // An update first: an upsert would write the whole text twice when the key exists.
+  const update = `UPDATE "${table}" SET "value" = ? WHERE "key" = ?`
+  const insert = `INSERT INTO "${table}" ("key", "value") VALUES (?, ?)`
 
   // Updates run one after another, so the read of one never sees a half-done other.
   let tail: Promise<unknown> = Promise.resolve()
@@ -23,7 +25,10 @@ export async function createSqliteTextStore(engine: SqlEngine, table = 'keyValue
     await engine.exec('BEGIN IMMEDIATE')
     try {
       const decided = change(await readText(key))
-      if (decided.write !== null) await engine.exec(upsert, [key, decided.write])
+      if (decided.write !== null) {
+        const { changes } = await engine.exec(update, [decided.write, key])
+        if (changes === 0) await engine.exec(insert, [key, decided.write])
+      }
       await engine.exec('COMMIT')
       return decided.result
     } catch (error) {
