@@ -15,7 +15,8 @@ import {
   loadList,
   searchList,
   singleChecked,
-  submitAddress,
+  submitUpBtn,
+  cannelBtn,
   tickedRecords,
   uploadTicked,
   type CollectionListConfig,
@@ -228,8 +229,13 @@ describe('the batch upload', () => {
     expect(await batchUpload(state, services)).toEqual({ kind: 'message', message: '请先勾选需要上传的数据!' })
     singleChecked(state, visitList, state.rows[0])
     expect(await batchUpload(state, services)).toEqual({ kind: 'ask-address' })
-    expect(submitAddress('  ')).toEqual({ kind: 'message', message: '请输入上传地址!' })
-    expect(submitAddress(t.exam)).toEqual({ kind: 'send', address: t.exam })
+    expect(state.sysUploadUrl).toBe('')
+    state.sysUploadUrl = '  '
+    expect(submitUpBtn(state)).toEqual({ kind: 'message', message: '请输入上传地址!' })
+    state.sysUploadUrl = `${t.exam} `
+    expect(submitUpBtn(state)).toEqual({ kind: 'send', address: t.exam })
+    cannelBtn(state)
+    expect(state.sysUploadUrl).toBe('')
   })
 
   it('sends ticks that a search hides, stores the results, keeps the address and starts again from page 1', async () => {

@@ -6,7 +6,7 @@
  */
 import { readCollection, type CollectionKey, type CollectionRecord } from './collections'
 import type { TextStore } from './textStore'
-import { confirmAddress } from './upload/address'
+import { confirmAddress, defaultUploadAddress } from './upload/address'
 import { runUpload } from './upload/pipeline'
 import { systemServerFamily, systemUploader, type SystemUploadName } from './upload/systemServer'
 import type { Credentials, UploadOutcome } from './upload/types'
@@ -43,6 +43,8 @@ export interface ListState {
   search: SearchFields
   /** The stored value could not be read; the list shows empty. */
   unreadable: boolean
+  /** The address the pop-up edits (`sysUploadUrl`): the default address when the page is made. */
+  sysUploadUrl: string
 }
 
 export interface ListServices {
@@ -58,7 +60,17 @@ export function createListState(config: CollectionListConfig): ListState {
   const search: SearchFields = {}
   for (const field of Object.keys(config.textFilters)) search[field] = ''
   if (config.statusFilter) search[config.statusFilter.search] = ''
-  return { workingCopy: [], rows: [], pageCurrent: 1, totalRowCount: 0, valueAll: false, loading: false, search, unreadable: false }
+  return {
+    workingCopy: [],
+    rows: [],
+    pageCurrent: 1,
+    totalRowCount: 0,
+    valueAll: false,
+    loading: false,
+    search,
+    unreadable: false,
+    sysUploadUrl: defaultUploadAddress(),
+  }
 }
 
 function textOf(value: unknown): string {
@@ -150,9 +162,14 @@ export async function batchUpload(state: ListState, services: ListServices): Pro
 }
 
 /** "确定" of the address pop-up: the address to send to, or the message while the pop-up stays open. */
-export function submitAddress(typed: string): BatchStart {
-  const confirmed = confirmAddress(typed)
+export function submitUpBtn(state: ListState): BatchStart {
+  const confirmed = confirmAddress(state.sysUploadUrl)
   return confirmed.ok ? { kind: 'send', address: confirmed.address } : { kind: 'message', message: confirmed.message }
+}
+
+/** "取消" of the address pop-up: the address is emptied and nothing is sent. */
+export function cannelBtn(state: ListState): void {
+  state.sysUploadUrl = ''
 }
 
 export interface ListUploadOutcome {

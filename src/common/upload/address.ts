@@ -1,5 +1,6 @@
 /** The base address of an upload: the one stored for the family, or the one typed into the address pop-up. */
 import { normalizeBaseUrl } from '@/platform/http'
+import { getSetting } from '@/platform/settings'
 import type { TextStore } from '../textStore'
 import type { AddressSource } from './types'
 
@@ -11,6 +12,11 @@ export function serverAddress(text: unknown): string | null {
   if (typeof text !== 'string') return null
   const trimmed = text.trim()
   return trimmed === '' || normalizeBaseUrl(trimmed) === null ? null : trimmed
+}
+
+/** What the address pop-up shows when a page is loaded (`sysUploadUrl`), before any address is stored. */
+export function defaultUploadAddress(): string {
+  return getSetting('defaultSystemServer')
 }
 
 export type AddressConfirmation = { ok: true; address: string } | { ok: false; message: string }
