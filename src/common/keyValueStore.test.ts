@@ -9,7 +9,7 @@ import {
   readKeyValue,
   removeKeyValue,
   resetKeyValues,
-  updateKeyValue,
+  keyValueTextStore,
   whenKeyValuesLoaded,
   writeKeyValue,
   writeKeyValues,
@@ -147,12 +147,16 @@ describe('commits', () => {
 describe('read-modify-write', () => {
   beforeEach(() => loadKeyValues([]))
 
-  const append = (item: string) => (current: unknown) => [...(Array.isArray(current) ? current : []), item]
+  const append = (item: string) => (text: string | null) => {
+    const list = [...(text === null ? [] : (JSON.parse(text) as string[])), item]
+    return { write: JSON.stringify(list), result: list }
+  }
+  const update = keyValueTextStore.updateText.bind(keyValueTextStore)
 
   it('sees every write asked for before it and is not interleaved by writes asked for after', async () => {
     const first = writeKeyValue('profileList', ['a'])
-    const changed = updateKeyValue('profileList', append('b'))
-    const second = updateKeyValue('profileList', append('c'))
+    const changed = update('profileList', append('b'))
+    const second = update('profileList', append('c'))
     await Promise.all([first, changed, second])
     expect(await changed).toEqual(['a', 'b'])
     expect(readKeyValue('profileList')).toEqual(['a', 'b', 'c'])
@@ -163,17 +167,17 @@ describe('read-modify-write', () => {
     await writeKeyValue('profileList', ['a'])
     failWhen = () => true
     const failed = writeKeyValue('profileList', ['lost'])
-    const changed = updateKeyValue('profileList', (current) => current)
+    const changed = update('profileList', (text) => ({ write: text, result: text }))
     await expect(failed).rejects.toBeInstanceOf(KeyValueCommitError)
     await expect(changed).rejects.toBeInstanceOf(KeyValueCommitError)
     failWhen = () => false
-    expect(await updateKeyValue('profileList', append('b'))).toEqual(['a', 'b'])
+    expect(await update('profileList', append('b'))).toEqual(['a', 'b'])
   })
 
   it('a change that throws stores nothing and the next writes go on', async () => {
     await writeKeyValue('profileList', ['a'])
     await expect(
-      updateKeyValue('profileList', () => {
+      update('profileList', () => {
         throw new Error('bad record')
       }),
     ).rejects.toThrow('bad record')

@@ -6,6 +6,7 @@
  */
 import { getDb, isBatchError, type Statement } from '@/platform/db'
 import { getItem, removeItem } from '@/platform/kv'
+import type { TextChange, TextStore } from './textStore'
 
 const KEY_VALUE_TABLE = 'keyValue'
 
@@ -54,8 +55,13 @@ function enqueue<T>(step: () => Promise<T>): Promise<T> {
   return result
 }
 
+/** A stored text that is no JSON (written by an older build, or damaged) reads as the text itself. */
 function parse(text: string): unknown {
-  return JSON.parse(text) as unknown
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    return text
+  }
 }
 
 function jsonText(key: string, value: unknown): string {
@@ -193,22 +199,25 @@ export function removeKeyValue(key: string): Promise<void> {
 }
 
 /**
- * Read, change and write back one key as one step: `change` gets the value as stored once every earlier
- * write has committed, and no other write comes between its read and its commit. Resolves with what was stored.
+ * The keys as the JSON texts they hold, for readers that work on the text (the follow-up collections):
+ * an update reads the text as committed once every earlier write has, and writes what `change` decides
+ * in the same step; `write: null` leaves the key untouched.
  */
-export function updateKeyValue<T>(key: string, change: (current: unknown) => T): Promise<T> {
-  return enqueue(async () => {
-    const text = committed.get(key)
-    const next = change(text === undefined ? '' : parse(text))
-    const statement = changeStatement([key, next])
-    try {
-      await getDb().transaction([statement])
-    } catch (reason) {
-      throw new KeyValueCommitError([key], reason)
-    }
-    keepRead(key, next === undefined ? undefined : jsonText(key, next))
-    return next
-  })
+export const keyValueTextStore: TextStore = {
+  getText: (key) => enqueue(async () => committed.get(key) ?? null),
+  updateText<T>(key: string, change: (text: string | null) => TextChange<T>): Promise<T> {
+    return enqueue(async () => {
+      const decided = change(committed.get(key) ?? null)
+      if (decided.write === null) return decided.result
+      try {
+        await getDb().transaction([{ sql: UPSERT, bind: [key, decided.write] }])
+      } catch (reason) {
+        throw new KeyValueCommitError([key], reason)
+      }
+      keepRead(key, decided.write)
+      return decided.result
+    })
+  },
 }
 
 /**

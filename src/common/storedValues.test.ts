@@ -17,29 +17,6 @@ async function tableKeys(): Promise<string[]> {
   return (await getDb().query('SELECT "key" FROM "keyValue" ORDER BY "key"')).map((row) => String(row.key))
 }
 
-describe('a collection', () => {
-  const visits = storedValues.gxyFollowupList
-
-  it.each([
-    ['absent', undefined],
-    ['an empty text', ''],
-    ['no list', '{"certNumId":"1"}'],
-    ['no JSON', '[{'],
-  ])('reads %s as no records', async (_case, stored) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    if (stored !== undefined) await writeKeyValue(visits.key, stored)
-    expect(visits.list()).toEqual([])
-  })
-
-  it('is kept as the JSON text of its list, and an update changes the list as stored', async () => {
-    await visits.set([{ certNumId: '1', statusName: '未上传' }])
-    const saved = visits.update((records) => [...records.filter((record) => record.certNumId !== '1'), { certNumId: '1', statusName: '已上传' }])
-    await expect(saved).resolves.toEqual([{ certNumId: '1', statusName: '已上传' }])
-    const [row] = await getDb().query(`SELECT "value" FROM "keyValue" WHERE "key" = 'gxyFollowupList'`)
-    expect(JSON.parse(String(row.value))).toBe('[{"certNumId":"1","statusName":"已上传"}]')
-  })
-})
-
 describe('where each value lives', () => {
   it('data keys in the database, view state in the browser storage, credentials in protected storage', async () => {
     await storedValues.pcWebUrl.set('http://a:9288')

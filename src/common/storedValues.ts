@@ -14,7 +14,6 @@ import {
   loadKeyValues,
   readKeyValue,
   removeKeyValue,
-  updateKeyValue,
   whenKeyValuesLoaded,
   writeKeyValue,
 } from './keyValueStore'
@@ -37,19 +36,6 @@ export interface DbValue<T> {
   /** Resolves once committed; fails (and the mirror shows the stored value again) when the commit fails. */
   set(value: T): Promise<void>
   remove(): Promise<void>
-}
-
-/** A collection: the JSON text of an array of records under one key. */
-export interface DbCollection<T> {
-  readonly key: string
-  /** The records in stored order; absent, empty or unreadable gives none. */
-  list(): T[]
-  set(records: readonly T[]): Promise<void>
-  /**
-   * Reads the list as stored, changes it and writes it back in one step that no other write of the
-   * app's data keys comes between. Resolves with the list stored.
-   */
-  update(change: (records: T[]) => T[]): Promise<T[]>
 }
 
 /** A value of the browser's key-value storage (view state: lost at worst, never data). */
@@ -98,22 +84,6 @@ function parseList<T>(key: string, stored: unknown): T[] {
   }
   console.warn(`[storedValues] ${key} does not hold a list, read as empty`)
   return []
-}
-
-function dbCollection<T>(key: string): DbCollection<T> {
-  return {
-    key,
-    list: () => parseList<T>(key, readKeyValue(key)),
-    set: (records) => writeKeyValue(key, JSON.stringify(records)),
-    update: async (change) => {
-      let stored: T[] = []
-      await updateKeyValue(key, (current) => {
-        stored = change(parseList<T>(key, current))
-        return JSON.stringify(stored)
-      })
-      return stored
-    },
-  }
 }
 
 function viewText(key: string): ViewValue<string> {
@@ -180,19 +150,16 @@ export const storedValues = {
   familyBacisList: dbText('familyBacisList'),
   agreementHtml: dbText('agreementHtml'),
   agreementparamsMap: dbText('agreementparamsMap'),
-  profileList: dbCollection<Record<string, unknown>>('profileList'),
-  gxyFollowupList: dbCollection<Record<string, unknown>>('gxyFollowupList'),
-  tnbFollowupList: dbCollection<Record<string, unknown>>('tnbFollowupList'),
-  gxyMindList: dbCollection<Record<string, unknown>>('gxyMindList'),
-  tnbMindList: dbCollection<Record<string, unknown>>('tnbMindList'),
-  famContractList: dbCollection<Record<string, unknown>>('famContractList'),
   /** The tab list of the feature opened last from the home page, as its JSON text ("" when none). */
   page_list: viewText('page_list'),
   loginInfo: protectedValue<LoginInfo>('loginInfo'),
   syncInfo: protectedValue<SyncInfo>('syncInfo'),
 } as const
 
-/** The keys of the database's key-value table; earlier versions kept them in the browser's storage. */
+/**
+ * The keys of the database's key-value table; earlier versions kept them in the browser's storage. The six
+ * follow-up collections among them are read and saved through `collections.ts`, on `keyValueTextStore`.
+ */
 const DATABASE_KEYS: readonly string[] = [
   'pcWebUrl', 'sysWebUrl', 'bleBindList', 'drugLibrary', 'part_list', 'template_list', 'familyBacisList',
   'agreementHtml', 'agreementparamsMap', 'profileList', 'gxyFollowupList', 'tnbFollowupList', 'gxyMindList',
