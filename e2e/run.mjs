@@ -94,7 +94,8 @@ async function main() {
    */
   async function launchKillable(userDataDir, { settings = {} } = {}) {
     const child = spawn(executablePath, [
-      ...launchOptions.args, '--headless=new', '--no-sandbox', '--password-store=basic', '--use-mock-keychain',
+      ...launchOptions.args, '--headless=new', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      '--password-store=basic', '--use-mock-keychain',
       `--user-data-dir=${userDataDir}`, '--remote-debugging-port=0', 'about:blank',
     ], { detached: true, stdio: ['ignore', 'ignore', 'pipe'] })
     const exited = new Promise((resolve) => child.once('exit', resolve))
