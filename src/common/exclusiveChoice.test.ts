@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { exclusiveChoice } from './exclusiveChoice'
+import { exclusiveChoice, inOptionOrder } from './exclusiveChoice'
 
 describe('exclusiveChoice', () => {
   it.each([
@@ -22,5 +22,12 @@ describe('exclusiveChoice', () => {
   it('never hands back the caller\'s list', () => {
     const selection = ['02']
     expect(exclusiveChoice(selection, [], '01')).not.toBe(selection)
+  })
+})
+
+describe('inOptionOrder', () => {
+  it('orders the chosen codes as the options stand and drops unknown ones', () => {
+    const options = [{ value: '01' }, { value: '02' }, { value: '03' }]
+    expect(inOptionOrder(['03', '01', '99'], options)).toEqual(['01', '03'])
   })
 })

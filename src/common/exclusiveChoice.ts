@@ -8,3 +8,8 @@ export function exclusiveChoice(selection: readonly string[], remembered: readon
   if (remembered.includes(noneCode) && selection.length > 1) return selection.filter((code) => code !== noneCode)
   return [...selection]
 }
+
+/** The chosen codes in the order of their options, as a multiple choice stores them. */
+export function inOptionOrder(codes: readonly string[], options: readonly { value: string }[]): string[] {
+  return options.map((option) => option.value).filter((value) => codes.includes(value))
+}
