@@ -76,3 +76,25 @@ describe('general-condition section', () => {
     expect(section.rightArmTicked()).toBe(true)
   })
 })
+
+describe('an unreadable stored part', () => {
+  it.each([
+    ['comData', { comDataLocked: true }, 'detection'],
+    ['oldElderData', { oldElderDataLocked: true }, 'selfassessment'],
+  ])('%s is shown read-only with the notice', (_, locked, block) => {
+    const store = createAppStore()
+    void store.dispatch('authority/authorityInit', [{ path: 'detection' }, { path: 'selfassessment' }])
+    const record = reactive(createExamRecord())
+    const wrapper = mount(GeneralInspection, {
+      props: { comData: record.comData, oldElderData: record.oldElderData, patientAge: 70, ...locked },
+      global: { plugins: [store] },
+    })
+    const parts = wrapper.findAll('.locked-part')
+    const lockedPart = parts.find((part) => part.find(`[data-block="${block}"]`).exists())!
+    const openPart = parts.find((part) => part !== lockedPart)!
+    expect(lockedPart.text()).toContain('本部分数据无法读取，已保留原数据')
+    expect(lockedPart.find('[inert]').exists()).toBe(true)
+    expect(openPart.text()).not.toContain('本部分数据无法读取')
+    expect(openPart.find('[inert]').exists()).toBe(false)
+  })
+})
