@@ -4,6 +4,8 @@ import { ensureDependencies } from '../scripts/setup.mjs'
 ensureDependencies()
 const { runConditionalQueryBench, printConditionalQueryReport } = await import('./conditionalQuery.mjs')
 const { runHistorySyncBench, printHistorySyncReport } = await import('./historySync.mjs')
+const { runExamFormBench, printExamFormReport } = await import('./examForm.mjs')
 
 printConditionalQueryReport(await runConditionalQueryBench())
 printHistorySyncReport(await runHistorySyncBench())
+printExamFormReport(await runExamFormBench())
