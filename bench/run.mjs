@@ -4,10 +4,12 @@ import { ensureDependencies } from '../scripts/setup.mjs'
 ensureDependencies()
 const { runConditionalQueryBench, printConditionalQueryReport } = await import('./conditionalQuery.mjs')
 const { runHistorySyncBench, printHistorySyncReport } = await import('./historySync.mjs')
+const { runExamFormBench, printExamFormReport } = await import('./examForm.mjs')
 const { runDrugSearchBench, printDrugSearchReport } = await import('./drugSearch.mjs')
 const { runExamTabsBench, printExamTabsReport } = await import('./examTabs.mjs')
 
 printConditionalQueryReport(await runConditionalQueryBench())
 printHistorySyncReport(await runHistorySyncBench())
+printExamFormReport(await runExamFormBench())
 printDrugSearchReport(await runDrugSearchBench())
 printExamTabsReport(await runExamTabsBench())
