@@ -92,6 +92,20 @@ describe('treatment section', () => {
     expect([drug.usages, drug.medicTimeUnit]).toEqual(['', '周'])
   })
 
+  it('the vaccination date picker stores a year-month-day text and its clear icon empties it', async () => {
+    const { treatmentData, wrapper } = mountSection(['inoculatehistory'], (data) => (data.treatmentPreventions[0].inculatDate = '2023-10-08'))
+    const date = rows(wrapper, 'inoculatehistory')[0].find('[data-field="inculatDate"]')
+    await date.find('button').trigger('click')
+    await flushPromises()
+    const picker = [...document.querySelectorAll<HTMLElement>('.van-picker')].find((each) => each.closest('.van-popup')?.getAttribute('style')?.includes('display: none') !== true)!
+    expect([...picker.querySelectorAll('.van-picker-column__item--selected')].map((each) => each.textContent?.trim())).toEqual(['2023', '10', '08'])
+    picker.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+    await flushPromises()
+    expect(treatmentData.treatmentPreventions[0].inculatDate).toBe('2023-10-08')
+    await date.find('.van-icon-clear').trigger('click')
+    expect(treatmentData.treatmentPreventions[0].inculatDate).toBe('')
+  })
+
   it.each([
     ['', '阿司匹林肠溶片', '阿司匹林肠溶片'],
     ['双胍', '二甲双胍片', '二甲双胍片'],
