@@ -2,6 +2,7 @@
 // benchmark drives through `window.bench` in headless Chromium.
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import vue from '@vitejs/plugin-vue'
 import { build } from 'vite'
 import { serveStatic } from '../scripts/serveStatic.mjs'
 
@@ -15,6 +16,8 @@ export async function startBenchPage(name) {
     root: join(ROOT, 'bench', name),
     base: './',
     logLevel: 'warn',
+    // pages that mount the app's components
+    plugins: [vue()],
     resolve: { alias: { '@': join(ROOT, 'src') } },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' },

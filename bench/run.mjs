@@ -6,10 +6,12 @@ const { runConditionalQueryBench, printConditionalQueryReport } = await import('
 const { runHistorySyncBench, printHistorySyncReport } = await import('./historySync.mjs')
 const { runCollectionsBench, printCollectionsReport } = await import('./collections.mjs')
 const { runExamFormBench, printExamFormReport } = await import('./examForm.mjs')
+const { runDrugSearchBench, printDrugSearchReport } = await import('./drugSearch.mjs')
 const { runExamTabsBench, printExamTabsReport } = await import('./examTabs.mjs')
 
 printConditionalQueryReport(await runConditionalQueryBench())
 printHistorySyncReport(await runHistorySyncBench())
 printCollectionsReport(await runCollectionsBench())
 printExamFormReport(await runExamFormBench())
+printDrugSearchReport(await runDrugSearchBench())
 printExamTabsReport(await runExamTabsBench())

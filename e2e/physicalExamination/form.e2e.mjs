@@ -43,7 +43,7 @@ export const tests = [
       await admin.locator('[data-block="selfassessment"]').waitFor()
       assert.deepEqual(await shownBlocks(admin), BLOCKS)
       await admin.locator('.examination-form__tab', { hasText: '治疗情况' }).click()
-      await admin.locator('[data-section="/treatment"]', { hasText: '治疗情况' }).waitFor()
+      await admin.locator('[data-section="/treatment"] [data-block="hospitalhistory"]').waitFor()
       assert.equal(await admin.locator('.general-inspection').isVisible(), false)
 
       const limited = await openExamForm(ctx, LIMITED_DOCTOR)

@@ -303,6 +303,21 @@ async function conditionalQuery(
   return { resultList: [], total: Number(counted?.total ?? 0) }
 }
 
+/**
+ * The values of `column` that contain `text` as it stands, each once in the order of its first stored
+ * row, at most `limit` of them; every non-empty value when `text` is empty.
+ */
+async function distinctContaining(tableName: string, column: string, text: string, limit: number): Promise<string[]> {
+  checkTableName(tableName)
+  const name = quoteIdentifier(column)
+  const rows = await getDb().query(
+    `SELECT ${name} AS "value" FROM ${quoteIdentifier(tableName)} WHERE ${name} LIKE ? ESCAPE '\\' AND ${name} <> '' ` +
+      `GROUP BY ${name} ORDER BY min(rowid) LIMIT ?`,
+    [containsPattern(text), bindText(limit)],
+  )
+  return rows.map((row) => String(row.value))
+}
+
 async function runTransaction(statements: readonly Statement[], options?: TransactionOptions): Promise<TransactionResult> {
   return getDb().transaction(statements, options)
 }
@@ -324,6 +339,7 @@ export const localDb = {
   deleted,
   page,
   conditionalQuery,
+  distinctContaining,
   insertStatement,
   deleteStatement,
   runTransaction,
