@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createMemoryEngine } from '@/platform/db/memoryEngine'
-import { useDemoServer, md5Hex } from '../../demo-server/testServer'
+import { createMemoryEngine } from '@/test-support/memoryEngine'
+import { useDemoServer, md5Hex } from '@/test-support/demoServer'
 import { createSqliteTextStore } from './sqliteTextStore'
 import { parseCollection, type CollectionKey, type CollectionRecord } from './collections'
 import type { TextStore } from './textStore'

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createMemoryEngine } from '@/platform/db/memoryEngine'
+import { createMemoryEngine } from '@/test-support/memoryEngine'
 import type { SqlEngine } from '@/platform/db'
 import { createSqliteTextStore } from './sqliteTextStore'
 import type { TextStore } from './textStore'

@@ -2,7 +2,7 @@
 // `barcodeNum`, the address under `pcWebUrl` (never written by an upload), the strict numeric 200, and
 // an asynchronous per-record builder. This fake table stands in for the examination tables.
 import { describe, expect, it } from 'vitest'
-import { useDemoServer, md5Hex } from '../../../demo-server/testServer'
+import { useDemoServer, md5Hex } from '@/test-support/demoServer'
 import { joinFields } from './body'
 import { acceptsNumber200 } from './reply'
 import { runUpload } from './pipeline'
