@@ -20,7 +20,7 @@ describe('useAppEvent', () => {
     expect(heard).toHaveBeenCalledWith({ high: '170', weight: '65' })
     wrapper.unmount()
     expect(listenerCount('SH-Data')).toBe(before)
-    emit('SH-Data', {})
+    emit('SH-Data', { high: '', weight: '' })
     expect(heard).toHaveBeenCalledOnce()
   })
 })
