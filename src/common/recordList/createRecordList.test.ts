@@ -1,5 +1,5 @@
 // The record list over the real SQLite engine and the demo examination server.
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { freshDatabase } from '@/test-support/testDb'
 import { md5Hex, useDemoServer } from '@/test-support/demoServer'
 import { localDb, type DbRecord } from '../localDb'
@@ -198,6 +198,20 @@ describe('batch upload', () => {
     expect(await list.batchUpload()).toBe(message)
     expect((await stored())[0].statusName).toBe('未上传')
     expect(list.state.upLoading).toBe(false)
+  })
+
+  it('a builder that throws sends nothing and clears the busy flag', async () => {
+    await localDb.insert('pushDatas', [row(1)])
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const failing: RecordListConfig = { ...config, upload: { ...config.upload, buildRecord: () => Promise.reject(new Error('picture unreadable')) } }
+    const list = createRecordList(failing, { family: family() })
+    await list.search()
+    list.selectionChange([0])
+    expect(await list.batchUpload()).toBe('批量上传失败,请检查终端服务是否正常')
+    expect(list.state.upLoading).toBe(false)
+    expect(await requestsTo(PATH)).toEqual([])
+    expect(error).toHaveBeenCalledOnce()
+    error.mockRestore()
   })
 
   it('refuses with nothing ticked, and sends nothing without an address', async () => {
