@@ -200,6 +200,23 @@ describe('batch upload', () => {
     expect(list.state.upLoading).toBe(false)
   })
 
+  it('takes result codes as the texts "0" and "1" only', async () => {
+    await localDb.insert('pushDatas', [row(1), row(2), row(3)])
+    await t.post(t.exam, '/__demo/record-results', [
+      { id: row(1).barcodeNum as string, code: 0 },
+      { id: row(2).barcodeNum as string, code: 1, failMsg: '数字代码' },
+      { id: row(3).barcodeNum as string, code: '1', failMsg: '文本代码' },
+    ])
+    const list = await tickAll()
+    expect(await list.batchUpload()).toBe('批量上传成功')
+    const byNumber = new Map((await stored()).map((each) => [each.barcodeNum, [each.statusName, each.reason]]))
+    expect([1, 2, 3].map((number) => byNumber.get(row(number).barcodeNum))).toEqual([
+      ['未上传', ''],
+      ['未上传', ''],
+      ['上传失败', '文本代码'],
+    ])
+  })
+
   it('a builder that throws sends nothing and clears the busy flag', async () => {
     await localDb.insert('pushDatas', [row(1)])
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
