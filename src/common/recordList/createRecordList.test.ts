@@ -243,3 +243,43 @@ describe('batch upload', () => {
     expect(await requestsTo(PATH)).toEqual([])
   })
 })
+
+describe('a special list: its own table, order and delete column, body at the top level, no incomplete list', () => {
+  const TCM_PATH = '/morvex-pc/upload/pc/checklst/appUploadChineseMedicineData'
+  const tcm: RecordListConfig = {
+    table: 'elderMedic',
+    dateColumn: 'assesTime',
+    upload: {
+      path: TCM_PATH,
+      bodyKey: ['chineseMedicineList'],
+      jsonColumns: [{ name: 'healthineseMedicineResultList', list: true }],
+      buildRecord: async (copy) => ({ ...copy, healthineseMedicineResultList: JSON.parse(String(copy.healthineseMedicineResultList || '[]')) }),
+    },
+  }
+
+  function assessment(number: number, assesTime: string, statusName = '未上传'): DbRecord {
+    return { barcodeNum: `2024${String(number).padStart(7, '0')}`, residentName: `赵${number}`, assesTime, statusName, reason: '', examDateTamp: 0, healthineseMedicineResultList: '[]' }
+  }
+
+  it('orders by assesTime, batch-deletes by it, and a refusal keeps the server reason', async () => {
+    await localDb.insert('elderMedic', [
+      assessment(1, '2026-12-01', '已上传'),
+      assessment(2, '2026-12-31', '已上传'),
+      assessment(3, '2026-12-20'),
+    ])
+    const list = createRecordList(tcm, { family: family(), now: () => new Date(2027, 0, 1, 9, 0) })
+    await list.search()
+    expect(list.state.listData.map((shown) => shown.assesTime)).toEqual(['2026-12-31', '2026-12-20', '2026-12-01'])
+    await list.batchDelete()
+    expect(list.state.listData.map((shown) => shown.assesTime)).toEqual(['2026-12-31', '2026-12-20'])
+
+    await t.post(t.exam, '/__demo/record-results', { id: assessment(3, '').barcodeNum as string, failMsg: '评估不完整' })
+    list.selectionChange([1])
+    expect(await list.batchUpload()).toBe('批量上传成功')
+    const [body] = await requestsTo(TCM_PATH)
+    expect(Object.keys(body)).toEqual(['chineseMedicineList', 'account', 'pwd', 'deviceId'])
+    expect(list.state.missingList).toEqual([])
+    const [refused] = await localDb.find('elderMedic', '"barcodeNum" = ?', [assessment(3, '').barcodeNum])
+    expect(refused).toMatchObject({ statusName: '上传失败', reason: '评估不完整' })
+  })
+})
