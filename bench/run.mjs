@@ -8,6 +8,7 @@ const { runCollectionsBench, printCollectionsReport } = await import('./collecti
 const { runExamFormBench, printExamFormReport } = await import('./examForm.mjs')
 const { runDrugSearchBench, printDrugSearchReport } = await import('./drugSearch.mjs')
 const { runExamTabsBench, printExamTabsReport } = await import('./examTabs.mjs')
+const { runExaminationUploadBench, printExaminationUploadReport } = await import('./examinationUpload.mjs')
 
 printConditionalQueryReport(await runConditionalQueryBench())
 printHistorySyncReport(await runHistorySyncBench())
@@ -15,3 +16,4 @@ printCollectionsReport(await runCollectionsBench())
 printExamFormReport(await runExamFormBench())
 printDrugSearchReport(await runDrugSearchBench())
 printExamTabsReport(await runExamTabsBench())
+printExaminationUploadReport(await runExaminationUploadBench())
