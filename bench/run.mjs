@@ -4,6 +4,14 @@ import { ensureDependencies } from '../scripts/setup.mjs'
 ensureDependencies()
 const { runConditionalQueryBench, printConditionalQueryReport } = await import('./conditionalQuery.mjs')
 const { runHistorySyncBench, printHistorySyncReport } = await import('./historySync.mjs')
+const { runSystemSyncBench, printSystemSyncReport } = await import('./systemSync.mjs')
+const { runFirstLoadBench, printFirstLoadReport } = await import('./firstLoad.mjs')
 
-printConditionalQueryReport(await runConditionalQueryBench())
-printHistorySyncReport(await runHistorySyncBench())
+const reports = [
+  printConditionalQueryReport.bind(null, await runConditionalQueryBench()),
+  printHistorySyncReport.bind(null, await runHistorySyncBench()),
+  printSystemSyncReport.bind(null, await runSystemSyncBench()),
+  printFirstLoadReport.bind(null, await runFirstLoadBench()),
+]
+// side by side at the end, so that the figures are not scattered among the progress lines
+for (const report of reports) report()

@@ -1,18 +1,26 @@
 /**
  * The paged download of the residents' earlier examinations. It runs on by itself, beside the
- * system-data steps and after the popup closes, and tells its own end.
+ * system-data steps and after the popup closes, and resolves with how it ended; the page shows that.
+ * The pages are stored aside and replace the stored examinations together once the last one is in,
+ * so a download that fails or is cut off leaves the earlier examinations whole.
  */
 import { isAccepted, replyMessage } from '@/common/serverApi'
 import { localDb } from '@/common/localDb'
+import { historyDataStaged as historyTable } from '@/common/stagedTable'
 import { whenTablesReady } from '@/common/tableSchemas'
-import { confirm, nativeToast, showLoading, type LoadingHandle } from '@/platform/feedback'
-import type { Statement } from '@/platform/db'
 import { shapeRecord } from './recordShape'
 import type { SyncContext } from './syncServer'
 
 export const HISTORY_PAGE_SIZE = 500
 
-export type HistoryOutcome = 'done' | 'refused' | 'no-answer' | 'store-failed' | 'busy'
+export type HistoryOutcome =
+  | { kind: 'done' }
+  /** The server refused a page: `message` is its reason. */
+  | { kind: 'refused'; message: string }
+  | { kind: 'no-answer' }
+  | { kind: 'store-failed' }
+  /** A download was already running; this one did nothing. */
+  | { kind: 'busy' }
 
 /** One earlier examination as its `historyData` row: its identity, the date as text, the whole record as JSON. */
 export function historyRow(record: unknown): Record<string, unknown> {
@@ -30,24 +38,14 @@ export function historyRow(record: unknown): Record<string, unknown> {
   })
 }
 
-/**
- * One page as one transaction; the first accepted page also empties the table, so a server that
- * does not answer leaves the earlier examinations in place. A failing row keeps the rows before it.
- */
-export async function insertHistoryData(records: readonly unknown[], firstPage: boolean): Promise<void> {
+/** One page as one transaction: the first also clears an earlier download's leftovers, the last swaps the tables in. */
+async function storeHistoryPage(records: readonly unknown[], first: boolean, last: boolean): Promise<void> {
   await whenTablesReady()
-  const statements: Statement[] = firstPage ? [localDb.deleteStatement('historyData')] : []
-  let badRecord: unknown = null
-  for (const record of records) {
-    try {
-      statements.push(localDb.insertStatement('historyData', historyRow(record)))
-    } catch (reason) {
-      badRecord = reason
-      break
-    }
-  }
-  await localDb.runTransaction(statements, { commitBeforeFailure: true })
-  if (badRecord !== null) throw badRecord
+  await localDb.runTransaction([
+    ...(first ? historyTable.begin() : []),
+    historyTable.add(records.map(historyRow)),
+    ...(last ? historyTable.swap() : []),
+  ])
 }
 
 let running = false
@@ -57,7 +55,7 @@ export function historyDownloadRunning(): boolean {
   return running
 }
 
-async function downloadHistoryData(ctx: SyncContext, loading: LoadingHandle): Promise<HistoryOutcome> {
+async function downloadHistoryData(ctx: SyncContext): Promise<HistoryOutcome> {
   const ask = (current: number) => ctx.server.downHealthCheckData(ctx.base, { ...ctx.account, current, size: HISTORY_PAGE_SIZE })
   let next = ask(1)
   for (let current = 1; ; current++) {
@@ -66,15 +64,9 @@ async function downloadHistoryData(ctx: SyncContext, loading: LoadingHandle): Pr
       reply = await next
     } catch (reason) {
       console.log('[pages/login/historySync.ts] history request failed', reason)
-      loading.close()
-      nativeToast('系统错误')
-      return 'no-answer'
+      return { kind: 'no-answer' }
     }
-    if (!isAccepted(reply)) {
-      loading.close()
-      void confirm({ content: replyMessage(reply), showCancel: true })
-      return 'refused'
-    }
+    if (!isAccepted(reply)) return { kind: 'refused', message: replyMessage(reply) }
     const records = reply.data
     const full = Array.isArray(records) && records.length === HISTORY_PAGE_SIZE
     if (full) {
@@ -85,30 +77,26 @@ async function downloadHistoryData(ctx: SyncContext, loading: LoadingHandle): Pr
     }
     try {
       if (!Array.isArray(records)) throw new TypeError('the history reply holds no list')
-      await insertHistoryData(records, current === 1)
+      await storeHistoryPage(records, current === 1, !full)
     } catch (reason) {
       console.log('[pages/login/historySync.ts] storing the history failed', reason)
-      loading.close()
-      nativeToast('插入数据错误')
-      return 'store-failed'
+      return { kind: 'store-failed' }
     }
-    if (!full) {
-      loading.close()
-      nativeToast('历史数据同步成功')
-      return 'done'
-    }
+    if (!full) return { kind: 'done' }
   }
 }
 
 /** Downloads every page, 500 records at a time, one request after another; resolves with how it ended. */
 export async function queryHistoryData(ctx: SyncContext): Promise<HistoryOutcome> {
-  if (running) return 'busy'
+  if (running) return { kind: 'busy' }
   running = true
-  const loading = showLoading('数据同步中')
   try {
-    return await downloadHistoryData(ctx, loading)
+    return await downloadHistoryData(ctx)
   } finally {
-    loading.close()
     running = false
+    // the replaced examinations, or this run's pages when it failed; later calls wait behind it
+    historyTable.clearLeftovers().catch((reason: unknown) => {
+      console.log('[pages/login/historySync.ts] clearing the staged history failed', reason)
+    })
   }
 }

@@ -5,7 +5,7 @@ import type { ServerReply } from '@/common/serverApi'
 import { nativeToast, showToast } from '@/platform/feedback'
 import { setItem } from '@/platform/kv'
 import { secureSet } from '@/platform/secure'
-import { historyDownloadRunning } from './historySync'
+import { historyDownloadRunning, type HistoryOutcome } from './historySync'
 import { blankSynchroform, synchroForm, type SynchroformData } from './synchroForm'
 import type { SyncServer } from './syncServer'
 import { freshDatabase, rowsOf } from './testDb'
@@ -42,6 +42,12 @@ function form(changes: Partial<SynchroformData>): SynchroformData {
   return { ...blankSynchroform(), account: 'doc', password: 'pass123', posturl: 'http://10.1.1.5:9288', ...changes }
 }
 
+/** The history downloads handed to the page, as they ended. */
+const followed: Promise<HistoryOutcome>[] = []
+const follow = (download: Promise<HistoryOutcome>) => {
+  followed.push(download)
+}
+
 async function historyEnded(): Promise<void> {
   await vi.waitFor(() => expect(historyDownloadRunning()).toBe(false))
 }
@@ -49,12 +55,13 @@ async function historyEnded(): Promise<void> {
 beforeEach(async () => {
   await freshDatabase()
   vi.clearAllMocks()
+  followed.length = 0
 })
 
 describe('synchroForm', () => {
   it('without a ticked type says so and keeps nothing', async () => {
     const { server, calls } = recordingServer()
-    await synchroForm(form({ dataType: [] }), server)
+    await synchroForm(form({ dataType: [] }), follow, server)
     expect(showToast).toHaveBeenCalledWith({ title: '请先选择同步类型' })
     expect(secureSet).not.toHaveBeenCalled()
     expect(setItem).not.toHaveBeenCalled()
@@ -64,11 +71,12 @@ describe('synchroForm', () => {
   it('with only "2" and "4" keeps the form and the address, downloads and shows nothing', async () => {
     const { server, calls } = recordingServer()
     const typed = form({ dataType: ['2', '4'], syncType: 0 })
-    await synchroForm(typed, server)
+    await synchroForm(typed, follow, server)
     expect(secureSet).toHaveBeenCalledWith('syncInfo', typed)
     expect(setItem).toHaveBeenCalledWith('pcWebUrl', 'http://10.1.1.5:9288')
     expect(calls).toEqual([])
     expect(nativeToast).not.toHaveBeenCalled()
+    expect(followed).toEqual([])
   })
 
   it.each([
@@ -76,13 +84,13 @@ describe('synchroForm', () => {
     [0, 'http://10.1.1.5:9288/morvex-sys'],
   ])('source %i sends every request under %s, keeps the address alone', async (syncType, base) => {
     const { server, calls } = recordingServer()
-    await synchroForm(form({ dataType: ['1', '3'], syncType }), server)
+    await synchroForm(form({ dataType: ['1', '3'], syncType }), follow, server)
     await historyEnded()
     expect(calls).toEqual(['users', 'dictionary', 'sys', 'templates', 'history'].map((name) => `${name} ${base}`))
     expect(setItem).toHaveBeenCalledWith('pcWebUrl', 'http://10.1.1.5:9288')
     expect(vi.mocked(secureSet).mock.calls[0][1]).toMatchObject({ syncType, password: 'pass123' })
     expect(nativeToast).toHaveBeenCalledWith('系统数据同步成功')
-    expect(nativeToast).toHaveBeenCalledWith('历史数据同步成功')
+    expect(await Promise.all(followed)).toEqual([{ kind: 'done' }])
   })
 
   it('sends the password digest, not the typed password', async () => {
@@ -92,7 +100,7 @@ describe('synchroForm', () => {
       seen.push(body)
       return ok([])
     }
-    await synchroForm(form({ dataType: ['1'] }), server)
+    await synchroForm(form({ dataType: ['1'] }), follow, server)
     expect(seen).toEqual([{ account: 'doc', password: passwordDigest('pass123') }])
   })
 
@@ -100,7 +108,7 @@ describe('synchroForm', () => {
     const { server, calls } = recordingServer({ code: 500, msg: '账号不存在', data: null })
     await localDb.insert('userInfoData', { account: 'kept' })
     vi.spyOn(console, 'log').mockImplementationOnce(() => undefined)
-    await synchroForm(form({ dataType: ['1', '3'] }), server)
+    await synchroForm(form({ dataType: ['1', '3'] }), follow, server)
     expect(calls).toEqual(['users http://10.1.1.5:9288/morvex-pc'])
     expect(nativeToast).toHaveBeenCalledWith('数据同步失败')
     expect((await rowsOf('userInfoData')).map((row) => row.account)).toEqual(['kept'])
@@ -109,7 +117,7 @@ describe('synchroForm', () => {
 
   it('handles the types in the order ticked', async () => {
     const { server, calls } = recordingServer()
-    await synchroForm(form({ dataType: ['3', '1'] }), server)
+    await synchroForm(form({ dataType: ['3', '1'] }), follow, server)
     await historyEnded()
     expect(calls[0]).toMatch(/^history /)
   })

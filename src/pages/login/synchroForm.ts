@@ -4,7 +4,7 @@ import { syncBaseUrl } from '@/common/serverApi'
 import { setItem } from '@/platform/kv'
 import { nativeToast, showLoading, showToast } from '@/platform/feedback'
 import { secureGet, secureSet } from '@/platform/secure'
-import { queryHistoryData } from './historySync'
+import { queryHistoryData, type HistoryOutcome } from './historySync'
 import { runSystemSteps } from './systemSync'
 import { syncServer, type SyncContext, type SyncServer } from './syncServer'
 
@@ -49,11 +49,18 @@ async function syncSystemData(ctx: SyncContext): Promise<boolean> {
   }
 }
 
+/** Told of a history download as it starts; it shows the download's progress and how it ended. */
+export type HistoryFollower = (download: Promise<HistoryOutcome>) => void
+
 /**
- * Runs the sync of a form that passed its rules. The history download is started and left to run;
- * the returned promise ends with the system-data steps.
+ * Runs the sync of a form that passed its rules. The history download is started, handed to
+ * `followHistory` and left to run; the returned promise ends with the system-data steps.
  */
-export async function synchroForm(form: SynchroformData, server: SyncServer = syncServer): Promise<void> {
+export async function synchroForm(
+  form: SynchroformData,
+  followHistory: HistoryFollower,
+  server: SyncServer = syncServer,
+): Promise<void> {
   if (form.dataType.length === 0) {
     showToast({ title: '请先选择同步类型' })
     return
@@ -76,7 +83,7 @@ export async function synchroForm(form: SynchroformData, server: SyncServer = sy
     if (type === SYSTEM_DATA) {
       if (!(await syncSystemData(ctx))) return
     } else if (type === HISTORY_DATA) {
-      void queryHistoryData(ctx)
+      followHistory(queryHistoryData(ctx))
     }
   }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { deepCopy } from '@/platform/deepCopy'
-import * as module from './dictionaries'
-import { dictionaries } from './dictionaries'
+import * as module from '.'
+import { dictionaries } from '.'
 
 const lists = Object.entries(dictionaries)
 
