@@ -38,15 +38,8 @@ export function historyRow(record: unknown): Record<string, unknown> {
   })
 }
 
-/** One page as one transaction: the first also clears an earlier download's leftovers, the last swaps the tables in. */
-async function storeHistoryPage(records: readonly unknown[], first: boolean, last: boolean): Promise<void> {
-  await whenTablesReady()
-  await localDb.runTransaction([
-    ...(first ? historyTable.begin() : []),
-    historyTable.add(records.map(historyRow)),
-    ...(last ? historyTable.swap() : []),
-  ])
-}
+/** How many stored pages may wait in the database worker's queue: storing one while the next is shaped. */
+const PAGES_IN_FLIGHT = 2
 
 let running = false
 
@@ -57,6 +50,14 @@ export function historyDownloadRunning(): boolean {
 
 async function downloadHistoryData(ctx: SyncContext): Promise<HistoryOutcome> {
   const ask = (current: number) => ctx.server.downHealthCheckData(ctx.base, { ...ctx.account, current, size: HISTORY_PAGE_SIZE })
+  await whenTablesReady()
+  // Each page is one transaction into the staging table, sent while the page before is still being stored.
+  const inFlight: Promise<void>[] = []
+  let storeFailure: { reason: unknown } | null = null
+  const storeFailed = (): HistoryOutcome => {
+    console.log('[pages/login/historySync.ts] storing the history failed', storeFailure?.reason)
+    return { kind: 'store-failed' }
+  }
   let next = ask(1)
   for (let current = 1; ; current++) {
     let reply
@@ -66,6 +67,7 @@ async function downloadHistoryData(ctx: SyncContext): Promise<HistoryOutcome> {
       console.log('[pages/login/historySync.ts] history request failed', reason)
       return { kind: 'no-answer' }
     }
+    if (storeFailure) return storeFailed()
     if (!isAccepted(reply)) return { kind: 'refused', message: replyMessage(reply) }
     const records = reply.data
     const full = Array.isArray(records) && records.length === HISTORY_PAGE_SIZE
@@ -75,14 +77,36 @@ async function downloadHistoryData(ctx: SyncContext): Promise<HistoryOutcome> {
       next = ask(current + 1)
       next.catch(() => undefined)
     }
+    let statements
     try {
       if (!Array.isArray(records)) throw new TypeError('the history reply holds no list')
-      await storeHistoryPage(records, current === 1, !full)
+      statements = [...(current === 1 ? historyTable.begin() : []), historyTable.add(records.map(historyRow))]
     } catch (reason) {
-      console.log('[pages/login/historySync.ts] storing the history failed', reason)
-      return { kind: 'store-failed' }
+      storeFailure = { reason }
+      return storeFailed()
     }
-    if (!full) return { kind: 'done' }
+    if (inFlight.length >= PAGES_IN_FLIGHT) await inFlight.shift()
+    if (storeFailure) return storeFailed()
+    inFlight.push(
+      localDb.runTransaction(statements).then(
+        () => undefined,
+        (reason: unknown) => {
+          storeFailure ??= { reason }
+        },
+      ),
+    )
+    if (!full) {
+      await Promise.all(inFlight)
+      if (storeFailure) return storeFailed()
+      try {
+        // the stored examinations are replaced only now that every page is in
+        await localDb.runTransaction(historyTable.swap())
+      } catch (reason) {
+        storeFailure = { reason }
+        return storeFailed()
+      }
+      return { kind: 'done' }
+    }
   }
 }
 
