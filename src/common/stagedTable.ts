@@ -14,6 +14,11 @@ export interface StagedTable {
   add(records: readonly DbRecord[]): Statement
   /** Puts the staging table in the table's place; the table replaced is kept aside until `clearLeftovers`. */
   swap(): Statement[]
+  /**
+   * The statements of a whole replacement at once, for one transaction: written into fresh pages instead
+   * of into the pages that emptying the table would free and that would then be saved aside first.
+   */
+  replaceAll(records: readonly DbRecord[]): Statement[]
   /** Drops what the download left: its staging table, or the table it replaced. */
   clearLeftovers(): Promise<void>
 }
@@ -32,6 +37,9 @@ export function stagedTable(tableName: string): StagedTable {
     ],
     add: (records) => localDb.insertRowsStatement(staging, columns, records),
     swap: () => [localDb.renameStatement(tableName, replaced), localDb.renameStatement(staging, tableName)],
+    replaceAll(records) {
+      return [...this.begin(), this.add(records), ...this.swap()]
+    },
     // both asked for at once, so that no later download's staging table can come between them
     async clearLeftovers() {
       await Promise.all([staging, replaced].map((name) => localDb.runTransaction([localDb.dropIfExistsStatement(name)])))
@@ -41,6 +49,8 @@ export function stagedTable(tableName: string): StagedTable {
 
 /** The earlier examinations, replaced by each history download. */
 export const historyDataStaged = stagedTable('historyData')
+/** The users, replaced by each system-data sync. */
+export const userInfoDataStaged = stagedTable('userInfoData')
 
 /** How long after the launch a killed download's leftovers are cleared: the login page and login go first. */
 const LEFTOVER_DELAY_MS = 3000
@@ -49,7 +59,7 @@ const LEFTOVER_DELAY_MS = 3000
 export function clearStagedLeftoversLater(tablesReady: Promise<void>): void {
   void tablesReady.then(() => {
     setTimeout(() => {
-      historyDataStaged.clearLeftovers().catch((reason: unknown) => {
+      Promise.all([historyDataStaged.clearLeftovers(), userInfoDataStaged.clearLeftovers()]).catch((reason: unknown) => {
         console.log('[common/stagedTable.ts] clearing a staged download failed', reason)
       })
     }, LEFTOVER_DELAY_MS)

@@ -5,6 +5,7 @@
 import { isAccepted, replyMessage, type ServerReply } from '@/common/serverApi'
 import { localDb, type DbRecord } from '@/common/localDb'
 import { whenTablesReady } from '@/common/tableSchemas'
+import { userInfoDataStaged } from '@/common/stagedTable'
 import { fieldTrans } from '@/common/appUtils'
 import { setItem } from '@/platform/kv'
 import type { Statement } from '@/platform/db'
@@ -64,10 +65,8 @@ function userRow(user: unknown): DbRecord {
 export async function queryUserList(ctx: SyncContext): Promise<void> {
   const users = listOf(acceptedData('users', await ctx.server.downUserList(ctx.base, ctx.account)))
   // Emptied and refilled together: on any failure the users can still log in as before.
-  await localDb.runTransaction([
-    localDb.deleteStatement('userInfoData'),
-    ...users.map((user) => localDb.insertStatement('userInfoData', userRow(user))),
-  ])
+  await localDb.runTransaction(userInfoDataStaged.replaceAll(users.map(userRow)))
+  void userInfoDataStaged.clearLeftovers()
 }
 
 function dictionaryRow(record: unknown): DbRecord {

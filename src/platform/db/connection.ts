@@ -117,9 +117,75 @@ export function createConnection(sqlite3: Sqlite3Static, db: Database): Connecti
     return { code: rc, message: capi.sqlite3_errmsg(db.pointer!) }
   }
 
-  function runStatement({ sql, bind, rows }: Statement): void {
-    if (rows) execPacked(sql, rows)
-    else execRaw(sql, bind)
+  /**
+   * A transaction's statements of the same text share one compiled statement (a sync's thousands of
+   * inserts are compiled once, not once each); all are finalized when the transaction ends.
+   */
+  function statementCache() {
+    const compiled = new Map<string, PreparedStatement>()
+    return {
+      run({ sql, bind, rows }: Statement): void {
+        if (rows) {
+          execPacked(sql, rows)
+          return
+        }
+        let stmt = compiled.get(sql)
+        if (!stmt) {
+          stmt = prepareOne(sql)
+          compiled.set(sql, stmt)
+        } else {
+          stmt.reset(true)
+        }
+        try {
+          if (bind && bind.length > 0) stmt.bind(bind)
+          while (stmt.step()) {
+            // rows of a statement run for its effect are not wanted
+          }
+        } catch (thrown) {
+          // a failed statement must not stay active, or the COMMIT or ROLLBACK after it would fail too
+          stmt.resetNoThrow()
+          throw thrown
+        }
+      },
+      finalize(): void {
+        for (const stmt of compiled.values()) stmt.finalize()
+        compiled.clear()
+      },
+    }
+  }
+
+  function runInTransaction(
+    statements: readonly Statement[],
+    options: TransactionOptions,
+    cache: ReturnType<typeof statementCache>,
+  ): TransactionResult {
+    for (let index = 0; index < statements.length; index += 1) {
+      try {
+        cache.run(statements[index])
+      } catch (thrown) {
+        const error = toDbError(thrown)
+        // SQLite may already have rolled the whole transaction back (e.g. a full disk)
+        if (!inTransaction()) throw batchError(error, 0)
+        if (!options.commitBeforeFailure) {
+          rollBackQuietly()
+          throw batchError(error, 0)
+        }
+        try {
+          execRaw('COMMIT')
+        } catch (commitThrown) {
+          rollBackQuietly()
+          throw batchError(toDbError(commitThrown), 0)
+        }
+        throw batchError(error, index)
+      }
+    }
+    try {
+      execRaw('COMMIT')
+    } catch (thrown) {
+      rollBackQuietly()
+      throw batchError(toDbError(thrown), 0)
+    }
+    return { done: statements.length }
   }
 
   function inTransaction(): boolean {
@@ -168,33 +234,12 @@ export function createConnection(sqlite3: Sqlite3Static, db: Database): Connecti
       } catch (thrown) {
         throw batchError(toDbError(thrown), 0)
       }
-      for (let index = 0; index < statements.length; index += 1) {
-        try {
-          runStatement(statements[index])
-        } catch (thrown) {
-          const error = toDbError(thrown)
-          // SQLite may already have rolled the whole transaction back (e.g. a full disk)
-          if (!inTransaction()) throw batchError(error, 0)
-          if (!options.commitBeforeFailure) {
-            rollBackQuietly()
-            throw batchError(error, 0)
-          }
-          try {
-            execRaw('COMMIT')
-          } catch (commitThrown) {
-            rollBackQuietly()
-            throw batchError(toDbError(commitThrown), 0)
-          }
-          throw batchError(error, index)
-        }
-      }
+      const cache = statementCache()
       try {
-        execRaw('COMMIT')
-      } catch (thrown) {
-        rollBackQuietly()
-        throw batchError(toDbError(thrown), 0)
+        return runInTransaction(statements, options, cache)
+      } finally {
+        cache.finalize()
       }
-      return { done: statements.length }
     },
 
     exportBytes() {
