@@ -44,8 +44,9 @@ async function gzippedSize(url) {
   return gzipSync(await readFile(join(OUT_DIR, path)), { level: 9 }).length
 }
 
-/** One cold start: a new context with an empty cache and no service worker. */
-async function coldStart(browser, appUrl) {
+/** One cold start: a new context with an empty cache and no service worker; `served` lists what the server sent. */
+async function coldStart(browser, appUrl, served) {
+  served.length = 0
   const context = await browser.newContext({ serviceWorkers: 'block' })
   try {
     const page = await context.newPage()
@@ -61,13 +62,14 @@ async function coldStart(browser, appUrl) {
     const css = before.filter((request) => /\.css$/.test(request.url))
     await page.waitForTimeout(300)
     const wasm = requests.filter((request) => request.url.endsWith('.wasm'))
+    const wasmServed = served.filter((path) => path.endsWith('.wasm')).length
     const workerScript = requests.find((request) => DB_WORKER_SCRIPT.test(request.url))
     return {
       readyMs,
       jsBytes: (await Promise.all(js.map((request) => gzippedSize(request.url)))).reduce((a, b) => a + b, 0),
       cssBytes: (await Promise.all(css.map((request) => gzippedSize(request.url)))).reduce((a, b) => a + b, 0),
       jsFiles: js.length,
-      wasmFetches: wasm.length,
+      wasmFetches: wasmServed,
       // negative: the wasm was asked for before the worker script, i.e. preloaded by the page
       wasmAfterWorkerMs: wasm.length > 0 && workerScript ? wasm[0].at - workerScript.at : null,
     }
@@ -98,12 +100,13 @@ async function offlineStarts(browser, appUrl) {
 export async function runFirstLoadBench({ log = console.log } = {}) {
   log('building the app …')
   await build({ root: ROOT, logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } })
-  const server = await serveStatic(OUT_DIR)
+  const served = []
+  const server = await serveStatic(OUT_DIR, { onRequest: (path) => served.push(path) })
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] })
   try {
     log('cold starts …')
-    await coldStart(browser, server.url)
-    const cold = await repeat(() => coldStart(browser, server.url))
+    await coldStart(browser, server.url, served)
+    const cold = await repeat(() => coldStart(browser, server.url, served))
     log('offline starts …')
     const offline = await offlineStarts(browser, server.url)
     return { cold, offline }
@@ -119,7 +122,7 @@ export function printFirstLoadReport({ cold, offline }) {
   console.log(`\nFirst load of the built app, headless Chromium, median (min–max) of ${RUNS}:`)
   console.log(`  page JS before the login page        ${kib(first.jsBytes)} gzipped in ${first.jsFiles} files  (goal ≤ ${kib(GOALS.js)}: ${verdict(first.jsBytes <= GOALS.js)})`)
   console.log(`  CSS before the login page            ${kib(first.cssBytes)} gzipped  (goal ≤ ${kib(GOALS.css)}: ${verdict(first.cssBytes <= GOALS.css)})`)
-  console.log(`  SQLite wasm                          fetched ${first.wasmFetches}×, asked ${spread(cold.map((run) => run.wasmAfterWorkerMs ?? NaN), millis)} after the worker script`)
+  console.log(`  SQLite wasm                          fetched ${first.wasmFetches}× from the server, asked ${spread(cold.map((run) => run.wasmAfterWorkerMs ?? NaN), millis)} after the worker script`)
   console.log(`  login page ready, cold               ${spread(readyMs, millis)}  (goal ≤ ${millis(GOALS.coldMs)}: ${verdict(median(readyMs) <= GOALS.coldMs)})`)
   console.log(`  login page ready, later start offline ${spread(offline, millis)}  (goal ≤ ${millis(GOALS.offlineMs)}: ${verdict(median(offline) <= GOALS.offlineMs)})`)
 }
