@@ -15,7 +15,7 @@ export default defineConfig({
     // without a network. A new version takes over once every page of the old one has closed, so a running
     // page never loses the chunks it was built with.
     VitePWA({
-      injectRegister: 'script',
+      injectRegister: 'script-defer',
       manifest: {
         name: 'Tavrine',
         short_name: 'Tavrine',

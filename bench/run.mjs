@@ -7,11 +7,13 @@ const { runHistorySyncBench, printHistorySyncReport } = await import('./historyS
 const { runSystemSyncBench, printSystemSyncReport } = await import('./systemSync.mjs')
 const { runFirstLoadBench, printFirstLoadReport } = await import('./firstLoad.mjs')
 
+// the cold start first, before the database benchmarks leave the disk busy writing back
+const firstLoad = await runFirstLoadBench()
 const reports = [
   printConditionalQueryReport.bind(null, await runConditionalQueryBench()),
   printHistorySyncReport.bind(null, await runHistorySyncBench()),
   printSystemSyncReport.bind(null, await runSystemSyncBench()),
-  printFirstLoadReport.bind(null, await runFirstLoadBench()),
+  printFirstLoadReport.bind(null, firstLoad),
 ]
 // side by side at the end, so that the figures are not scattered among the progress lines
 for (const report of reports) report()

@@ -22,15 +22,11 @@ async function start(): Promise<void> {
   await createTables()
 }
 
-function outcomeName(outcome: unknown): string {
-  return typeof outcome === 'object' && outcome !== null ? String((outcome as { kind?: unknown }).kind) : String(outcome)
-}
-
 /** The app's history download, from the request of page 1 to the last page stored. */
 async function current(posturl: string, account: string, password: string) {
   const began = performance.now()
   const outcome = await queryHistoryData(context(posturl, account, password))
-  return { ms: performance.now() - began, outcome: outcomeName(outcome), rows: await rows() }
+  return { ms: performance.now() - began, outcome: outcome.kind, rows: await rows() }
 }
 
 /** The same pages' bytes written straight to a file by a worker: what no way of storing can beat. */

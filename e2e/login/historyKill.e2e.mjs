@@ -42,6 +42,7 @@ export const tests = [
         assert.equal(earlier.length, 1200)
 
         await ctx.demo.config({ history: 4800 })
+        const stagedAtKill = []
         for (const killAt of [2, 5, 9]) {
           // slow pages, so that the kill falls while pages are being stored
           await ctx.demo.script({ path: HISTORY_PATH, delayMs: 60, times: 20 })
@@ -53,6 +54,11 @@ export const tests = [
           await killBrowser(context, profile)
 
           context = await ctx.launchPersistent(profile)
+          // what the kill left, read before the app starts again
+          db = await readAppDatabase(await context.newPage(), ctx)
+          stagedAtKill.push(historyTables(db).includes('historyDataIncoming') ? db.count('historyDataIncoming') : 0)
+          assert.deepEqual(historyIds(db), earlier, `earlier examinations right after the kill at page ${killAt}`)
+          db.close()
           page = await context.newPage()
           await openApp(page, ctx)
           assert.equal(await submitLogin(page, admin), '登录成功', `login after the kill at page ${killAt}`)
@@ -63,6 +69,8 @@ export const tests = [
           assert.deepEqual(historyTables(db), ['historyData'], `the staged pages are cleared after the kill at page ${killAt}`)
           db.close()
         }
+
+        assert.ok(stagedAtKill.some((rows) => rows > 0), `no kill fell while pages were staged: ${stagedAtKill}`)
 
         // and a download that runs to its end still replaces them
         page = await context.newPage()
