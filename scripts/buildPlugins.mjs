@@ -6,11 +6,10 @@ import path from 'node:path'
 const root = path.resolve(import.meta.dirname, '..')
 const VANT_IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]vant['"]/g
 
-/** The folder of a Vant export: `CheckboxGroup` → checkbox-group, `showLoadingToast` → toast. */
+/** The folder of a Vant export: `CheckboxGroup` → checkbox-group, `showLoadingToast` → toast, `showDialog` → dialog. */
 function vantFolder(name) {
-  const component = name.replace(/^(show|close|allowMultiple|set|reset)(?=[A-Z])/, '').replace(/Toast$/, 'Toast')
-  const base = /Toast$/.test(component) ? 'Toast' : /Dialog$/.test(component) ? 'Dialog' : component
-  return base.replace(/^[A-Z]/, (c) => c.toLowerCase()).replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)
+  const component = /Toast$/.test(name) ? 'Toast' : /Dialog$/.test(name) ? 'Dialog' : name.replace(/^(show|close)(?=[A-Z])/, '')
+  return component.replace(/^[A-Z]/, (c) => c.toLowerCase()).replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)
 }
 
 /**
