@@ -2,16 +2,20 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath, URL } from 'node:url'
+import { preloadSqliteWasm, vantIconFontAsFile, vantStylesPerComponent } from './scripts/buildPlugins.mjs'
 
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
+    vantStylesPerComponent(),
+    vantIconFontAsFile(),
+    preloadSqliteWasm(),
     // Precache the whole built app, the SQLite WebAssembly file and the database worker included, so it starts
     // without a network. A new version takes over once every page of the old one has closed, so a running
     // page never loses the chunks it was built with.
     VitePWA({
-      injectRegister: 'script',
+      injectRegister: 'script-defer',
       manifest: {
         id: './',
         name: 'Tavrine',

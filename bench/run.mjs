@@ -9,11 +9,21 @@ const { runExamFormBench, printExamFormReport } = await import('./examForm.mjs')
 const { runDrugSearchBench, printDrugSearchReport } = await import('./drugSearch.mjs')
 const { runExamTabsBench, printExamTabsReport } = await import('./examTabs.mjs')
 const { runExaminationUploadBench, printExaminationUploadReport } = await import('./examinationUpload.mjs')
+const { runSystemSyncBench, printSystemSyncReport } = await import('./systemSync.mjs')
+const { runFirstLoadBench, printFirstLoadReport } = await import('./firstLoad.mjs')
 
-printConditionalQueryReport(await runConditionalQueryBench())
-printHistorySyncReport(await runHistorySyncBench())
-printCollectionsReport(await runCollectionsBench())
-printExamFormReport(await runExamFormBench())
-printDrugSearchReport(await runDrugSearchBench())
-printExamTabsReport(await runExamTabsBench())
-printExaminationUploadReport(await runExaminationUploadBench())
+// the cold start first, before the database benchmarks leave the disk busy writing back
+const firstLoad = await runFirstLoadBench()
+const reports = [
+  printConditionalQueryReport.bind(null, await runConditionalQueryBench()),
+  printHistorySyncReport.bind(null, await runHistorySyncBench()),
+  printSystemSyncReport.bind(null, await runSystemSyncBench()),
+  printFirstLoadReport.bind(null, firstLoad),
+  printCollectionsReport.bind(null, await runCollectionsBench()),
+  printExamFormReport.bind(null, await runExamFormBench()),
+  printDrugSearchReport.bind(null, await runDrugSearchBench()),
+  printExamTabsReport.bind(null, await runExamTabsBench()),
+  printExaminationUploadReport.bind(null, await runExaminationUploadBench()),
+]
+// side by side at the end, so that the figures are not scattered among the progress lines
+for (const report of reports) report()

@@ -42,6 +42,11 @@ export const tests = [
         assert.match(page.url(), /#\/pages\/login\/index$/)
         assert.equal(await page.evaluate(() => navigator.serviceWorker.controller !== null), true)
 
+        // the sync popup's code was not loaded by the page before; the service worker has it
+        await page.locator('.sync-entry').click()
+        await page.locator('.sync-popup').getByPlaceholder('请输入服务器地址').waitFor()
+        await closeSyncPopup(page)
+
         // login reads the users that the sync stored, through the database worker started offline
         assert.equal(await submitLogin(page, admin), '登录成功')
         await page.locator('.home__tile').first().waitFor()

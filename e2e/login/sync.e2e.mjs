@@ -154,18 +154,25 @@ export const tests = [
     },
   },
   {
-    name: 'sync: a server that drops page 2 shows "系统错误" and keeps page 1',
+    name: 'sync: a server that drops page 2 shows "系统错误" and keeps the earlier examinations whole',
     async run(ctx) {
       const { assert } = ctx
+      await ctx.demo.config({ history: 700 })
+      const page = await ctx.newPage()
+      await openApp(page, ctx)
+      assert.deepEqual(await runSync(page, ctx, { ...admin, system: false, history: true }), ['历史数据同步成功'])
       await ctx.demo.config({ history: 1200 })
       const path = `/morvex-pc${HISTORY_PATH}`
       // Chromium resends a request once when a kept-alive connection closes unanswered, so page 2 is dropped every time
       await ctx.demo.script([{ path, times: 1 }, { path, noAnswer: true, times: 5 }])
-      const page = await ctx.newPage()
-      await openApp(page, ctx)
       assert.deepEqual(await runSync(page, ctx, { ...admin, system: false, history: true }), ['系统错误'])
       const db = await readAppDatabase(page, ctx)
-      assert.equal(db.count('historyData'), 500)
+      assert.equal(db.count('historyData'), 700)
+      assert.deepEqual(
+        db.rows('sqlite_master').filter((row) => row.type === 'table' && row.name.startsWith('historyData')).map((row) => row.name),
+        ['historyData'],
+        'the pages of the failed download are dropped',
+      )
       db.close()
     },
   },

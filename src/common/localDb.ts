@@ -1,5 +1,6 @@
 import {
   getDb,
+  packRows,
   isBatchError,
   type BindValue,
   type ExecResult,
@@ -114,6 +115,42 @@ export function insertStatement(tableName: string, record: DbRecord): Statement 
   }
 }
 
+/**
+ * One INSERT for many records, their values packed into one buffer (see `packRows`): the columns are
+ * given, a record without a column's key leaves it without a value, as if the key were not there.
+ */
+export function insertRowsStatement(tableName: string, columns: readonly string[], records: readonly DbRecord[]): Statement {
+  checkTableName(tableName)
+  const values = records.map((record) => {
+    if (!isRecord(record)) throw checkFailures.insertRecord
+    return columns.map((column) => (record[column] === undefined ? null : bindText(record[column])))
+  })
+  return {
+    sql:
+      `INSERT INTO ${quoteIdentifier(tableName)} (${columns.map(quoteIdentifier).join(', ')}) ` +
+      `VALUES (${columns.map(() => '?').join(', ')})`,
+    rows: packRows(values, columns.length),
+  }
+}
+
+/** The CREATE TABLE of a schema (the table must not exist). */
+export function createStatement(tableName: string, schema: TableSchema): Statement {
+  checkTableName(tableName)
+  const columns = Object.entries(schema).map(([name, type]) => columnDefinition(name, type))
+  return { sql: `CREATE TABLE ${quoteIdentifier(tableName)} (${columns.join(', ')})` }
+}
+
+export function dropIfExistsStatement(tableName: string): Statement {
+  checkTableName(tableName)
+  return { sql: `DROP TABLE IF EXISTS ${quoteIdentifier(tableName)}` }
+}
+
+export function renameStatement(tableName: string, newName: string): Statement {
+  checkTableName(tableName)
+  checkTableName(newName)
+  return { sql: `ALTER TABLE ${quoteIdentifier(tableName)} RENAME TO ${quoteIdentifier(newName)}` }
+}
+
 /** The DELETE of the rows matching `where` (every row without one); throws a check text on bad arguments. */
 export function deleteStatement(tableName: string, where?: string, values?: readonly unknown[]): Statement {
   checkTableName(tableName)
@@ -147,8 +184,7 @@ async function tableExists(tableName: string): Promise<boolean> {
 async function create(tableName: string, schema: TableSchema): Promise<ExecResult | undefined> {
   checkTableName(tableName)
   if (await tableExists(tableName)) return undefined
-  const columns = Object.entries(schema).map(([name, type]) => columnDefinition(name, type))
-  return getDb().exec(`CREATE TABLE ${quoteIdentifier(tableName)} (${columns.join(', ')})`)
+  return getDb().exec(createStatement(tableName, schema).sql)
 }
 
 /** An index named after the table and its first column; made once, kept afterwards. */
@@ -347,7 +383,11 @@ export const localDb = {
   distinctContaining,
   insertStatement,
   updateStatement,
+  insertRowsStatement,
   deleteStatement,
+  createStatement,
+  dropIfExistsStatement,
+  renameStatement,
   runTransaction,
   exportDatabase,
 }

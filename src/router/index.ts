@@ -1,13 +1,16 @@
 import { createRouter, createWebHashHistory, type RouteComponent, type Router } from 'vue-router'
 import { setDocumentTitle } from '@/platform/document'
 import { routeTable, ENTRY_PAGE } from './routes'
+// every start shows the entry page first: it comes with the app instead of after it
+import EntryPage from '../pages/login/index.vue'
 
 type PageLoader = () => Promise<RouteComponent | { default: RouteComponent }>
 
 /** Pages that exist so far; every other route shows the placeholder page until its feature lands. */
 const pages = import.meta.glob<{ default: RouteComponent }>('../pages/**/*.vue')
 
-function loaderFor(path: string): PageLoader {
+function pageFor(path: string): RouteComponent | PageLoader {
+  if ('/' + path === ENTRY_PAGE) return EntryPage
   return pages[`../${path}.vue`] ?? (() => import('../pages/PendingPage.vue'))
 }
 
@@ -20,7 +23,7 @@ export function createAppRouter(): Router {
       { path: '/', redirect: ENTRY_PAGE },
       ...routeTable.map((entry) => ({
         path: '/' + entry.path,
-        component: loaderFor(entry.path),
+        component: pageFor(entry.path),
         meta: { title: entry.title },
       })),
       { path: '/:rest(.*)*', redirect: ENTRY_PAGE },

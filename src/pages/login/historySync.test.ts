@@ -1,19 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpFailure } from '@/platform/http'
-import { confirm, nativeToast, showLoading } from '@/platform/feedback'
 import type { HistoryPageRequest, ServerReply } from '@/common/serverApi'
 import { localDb } from '@/common/localDb'
-import { HISTORY_PAGE_SIZE, historyDownloadRunning, queryHistoryData } from './historySync'
+import { clearStagedLeftoversLater, historyDataStaged } from '@/common/stagedTable'
+import { HISTORY_PAGE_SIZE, historyDownloadRunning, historyRow, queryHistoryData, type HistoryOutcome } from './historySync'
 import type { SyncContext } from './syncServer'
 import { freshDatabase, rowsOf } from '@/test-support/testDb'
-
-const loadingClose = vi.fn()
-vi.mock('@/platform/feedback', () => ({
-  showLoading: vi.fn(() => ({ setTitle: vi.fn(), close: loadingClose })),
-  nativeToast: vi.fn(),
-  showToast: vi.fn(),
-  confirm: vi.fn(async () => true),
-}))
 
 function examination(id: number) {
   return { id, barcodeNum: `B${id}`, certNumId: `ID${id}`, residentName: `居民${id}`, phyExamDate: 20240101, height: 170 }
@@ -57,23 +49,36 @@ async function storedIds(): Promise<number[]> {
   return (await rowsOf('historyData')).map((row) => Number(row.id))
 }
 
+/** The tables of the database, so that no staging table is left behind. */
+async function tableNames(): Promise<string[]> {
+  const rows = await localDb.find('sqlite_master', "type = 'table' AND name LIKE 'historyData%'")
+  return rows.map((row) => String(row.name))
+}
+
+/** What an earlier sync stored. */
+async function earlierHistory(): Promise<void> {
+  await localDb.insert('historyData', [{ id: 7, data: '{}' }, { id: 8, data: '{}' }])
+}
+
+async function settled(): Promise<void> {
+  await vi.waitFor(async () => expect(await tableNames()).toEqual(['historyData']))
+}
+
 describe('queryHistoryData', () => {
   it.each([
     [1200, [1, 2, 3]],
     [1000, [1, 2, 3]],
     [499, [1]],
     [0, [1]],
-  ])('%i examinations take the pages %j and end with the success toast', async (total, pages) => {
-    await localDb.insert('historyData', { id: 999999, data: '{}' })
+  ])('%i examinations take the pages %j and replace the earlier ones', async (total, pages) => {
+    await earlierHistory()
     const { ctx, asked, load } = historyServer(total)
-    expect(await queryHistoryData(ctx)).toBe('done')
+    expect(await queryHistoryData(ctx)).toEqual({ kind: 'done' })
     expect(asked.map((body) => body.current)).toEqual(pages)
     expect(load.most).toBe(1)
     expect(asked.every((body) => body.size === HISTORY_PAGE_SIZE && body.account === 'doc' && body.password === 'digest')).toBe(true)
-    expect(await storedIds()).toHaveLength(total)
-    expect(nativeToast).toHaveBeenCalledWith('历史数据同步成功')
-    expect(showLoading).toHaveBeenCalledWith('数据同步中')
-    expect(loadingClose).toHaveBeenCalled()
+    expect(await storedIds()).toEqual(Array.from({ length: total }, (_, i) => i + 1))
+    await settled()
   })
 
   it('stores each row with its identity, the date as text and the whole record as JSON', async () => {
@@ -91,62 +96,58 @@ describe('queryHistoryData', () => {
     ])
   })
 
-  it('a server that does not answer the first page keeps the earlier examinations', async () => {
-    await localDb.insert('historyData', { id: 7, data: '{}' })
-    const { ctx } = historyServer(10, () => new HttpFailure('network', 'down'))
-    vi.spyOn(console, 'log').mockImplementationOnce(() => undefined)
-    expect(await queryHistoryData(ctx)).toBe('no-answer')
-    expect(await storedIds()).toEqual([7])
-    expect(nativeToast).toHaveBeenCalledWith('系统错误')
+  it('stores only the declared columns; a record without an id gets one', async () => {
+    const { ctx } = historyServer(0, () => ({ code: 200, msg: '', data: [{ residentName: "O'Neil 王", extra: 1 }] }))
+    await queryHistoryData(ctx)
+    const [row] = await rowsOf('historyData')
+    expect(row).toMatchObject({ id: 1, residentName: "O'Neil 王", certNumId: null, phyExamDate: '' })
+    expect(JSON.parse(String(row.data))).toEqual({ residentName: "O'Neil 王", extra: 1 })
   })
 
-  it('a server that drops page 2 keeps page 1 and says "系统错误"', async () => {
-    const { ctx, asked } = historyServer(1200, (page) => (page === 2 ? new HttpFailure('timeout', 'late') : undefined))
-    vi.spyOn(console, 'log').mockImplementationOnce(() => undefined)
-    expect(await queryHistoryData(ctx)).toBe('no-answer')
-    expect(asked.map((body) => body.current)).toEqual([1, 2])
-    expect(await storedIds()).toHaveLength(500)
-    expect(nativeToast).toHaveBeenCalledWith('系统错误')
+  const down = () => new HttpFailure('network', 'down')
+  const busyReply: ServerReply = { code: 500, msg: '服务器忙', data: null }
+  const duplicatePage: ServerReply = { code: 200, msg: '', data: Array.from({ length: HISTORY_PAGE_SIZE }, () => examination(1)) }
+  it.each<[string, (page: number) => ServerReply | Error | undefined, HistoryOutcome, number[]]>([
+    ['no answer to page 1', down, { kind: 'no-answer' }, [1]],
+    ['no answer to page 2', (page) => (page === 2 ? down() : undefined), { kind: 'no-answer' }, [1, 2]],
+    ['page 3 refused', (page) => (page === 3 ? busyReply : undefined), { kind: 'refused', message: '服务器忙' }, [1, 2, 3]],
+    ['a row the database refuses on page 2', (page) => (page === 2 ? { code: 200, msg: '', data: [examination(1)] } : undefined), { kind: 'store-failed' }, [1, 2]],
+    ['a row that is not a record', () => ({ code: 200, msg: '', data: [examination(1), null] }), { kind: 'store-failed' }, [1]],
+    ['a reply without a list', () => ({ code: 200, msg: '', data: { rows: [] } }), { kind: 'store-failed' }, [1]],
+    ['a full page that fails to store, while the next is asked', (page) => (page === 1 ? duplicatePage : undefined), { kind: 'store-failed' }, [1, 2]],
+  ])('%s: the earlier examinations stay whole, this run\'s pages are dropped', async (_case, answer, outcome, pages) => {
+    await earlierHistory()
+    const { ctx, asked } = historyServer(1200, answer)
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    expect(await queryHistoryData(ctx)).toEqual(outcome)
+    expect(asked.map((body) => body.current)).toEqual(pages)
+    expect(await storedIds()).toEqual([7, 8])
+    await settled()
   })
 
-  it('a refused page shows the server\'s message in a confirmation and keeps what was stored', async () => {
-    const { ctx } = historyServer(1200, (page) => (page === 2 ? { code: 500, msg: '服务器忙', data: null } : undefined))
-    expect(await queryHistoryData(ctx)).toBe('refused')
-    expect(confirm).toHaveBeenCalledWith(expect.objectContaining({ content: '服务器忙' }))
-    expect(await storedIds()).toHaveLength(500)
-  })
-
-  it.each([
-    ['a row the database refuses', [examination(1), examination(2), examination(2), examination(3)], [1, 2]],
-    ['a row that is not a record', [examination(1), null, examination(3)], [1]],
-    ['a reply without a list', { rows: [] }, [7]],
-  ])('%s: "插入数据错误", the rows before it stay', async (_case, data, ids) => {
-    await localDb.insert('historyData', { id: 7, data: '{}' })
-    const { ctx } = historyServer(0, () => ({ code: 200, msg: '', data }))
-    vi.spyOn(console, 'log').mockImplementationOnce(() => undefined)
-    expect(await queryHistoryData(ctx)).toBe('store-failed')
-    expect(nativeToast).toHaveBeenCalledWith('插入数据错误')
-    expect(await storedIds()).toEqual(ids)
-  })
-
-  it('a full page that fails to store ends the download; the page asked meanwhile is not stored', async () => {
-    const duplicate = { code: 200, msg: '', data: Array.from({ length: HISTORY_PAGE_SIZE }, () => examination(1)) }
-    const { ctx, asked } = historyServer(1200, (page) => (page === 1 ? duplicate : undefined))
-    vi.spyOn(console, 'log').mockImplementationOnce(() => undefined)
-    expect(await queryHistoryData(ctx)).toBe('store-failed')
-    expect(asked.map((body) => body.current)).toEqual([1, 2])
-    expect(await storedIds()).toEqual([1])
-    expect(nativeToast).toHaveBeenCalledWith('插入数据错误')
+  it('a download cut off midway leaves a staging table that the next launch clears', async () => {
+    await earlierHistory()
+    await localDb.runTransaction([...historyDataStaged.begin(), historyDataStaged.add([historyRow(examination(1))])])
+    expect(await tableNames()).toEqual(['historyData', 'historyDataIncoming'])
+    vi.useFakeTimers()
+    try {
+      clearStagedLeftoversLater(Promise.resolve())
+      await vi.runAllTimersAsync()
+    } finally {
+      vi.useRealTimers()
+    }
+    await settled()
+    expect(await storedIds()).toEqual([7, 8])
   })
 
   it('does not start a second download while one runs, and starts again from page 1 afterwards', async () => {
     const { ctx, asked } = historyServer(600)
     const first = queryHistoryData(ctx)
     expect(historyDownloadRunning()).toBe(true)
-    expect(await queryHistoryData(ctx)).toBe('busy')
-    expect(await first).toBe('done')
+    expect(await queryHistoryData(ctx)).toEqual({ kind: 'busy' })
+    expect(await first).toEqual({ kind: 'done' })
     expect(historyDownloadRunning()).toBe(false)
-    expect(await queryHistoryData(ctx)).toBe('done')
+    expect(await queryHistoryData(ctx)).toEqual({ kind: 'done' })
     expect(asked.map((body) => body.current)).toEqual([1, 2, 1, 2])
     expect(await storedIds()).toHaveLength(600)
   })

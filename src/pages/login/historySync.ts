@@ -1,18 +1,26 @@
 /**
  * The paged download of the residents' earlier examinations. It runs on by itself, beside the
- * system-data steps and after the popup closes, and tells its own end.
+ * system-data steps and after the popup closes, and resolves with how it ended; the page shows that.
+ * The pages are stored aside and replace the stored examinations together once the last one is in,
+ * so a download that fails or is cut off leaves the earlier examinations whole.
  */
 import { isAccepted, replyMessage } from '@/common/serverApi'
 import { localDb } from '@/common/localDb'
+import { historyDataStaged as historyTable } from '@/common/stagedTable'
 import { whenTablesReady } from '@/common/tableSchemas'
-import { confirm, nativeToast, showLoading, type LoadingHandle } from '@/platform/feedback'
-import type { Statement } from '@/platform/db'
 import { shapeRecord } from '@/common/tables/recordShape'
 import type { SyncContext } from './syncServer'
 
 export const HISTORY_PAGE_SIZE = 500
 
-export type HistoryOutcome = 'done' | 'refused' | 'no-answer' | 'store-failed' | 'busy'
+export type HistoryOutcome =
+  | { kind: 'done' }
+  /** The server refused a page: `message` is its reason. */
+  | { kind: 'refused'; message: string }
+  | { kind: 'no-answer' }
+  | { kind: 'store-failed' }
+  /** A download was already running; this one did nothing. */
+  | { kind: 'busy' }
 
 /** One earlier examination as its `historyData` row: its identity, the date as text, the whole record as JSON. */
 export function historyRow(record: unknown): Record<string, unknown> {
@@ -30,25 +38,8 @@ export function historyRow(record: unknown): Record<string, unknown> {
   })
 }
 
-/**
- * One page as one transaction; the first accepted page also empties the table, so a server that
- * does not answer leaves the earlier examinations in place. A failing row keeps the rows before it.
- */
-export async function insertHistoryData(records: readonly unknown[], firstPage: boolean): Promise<void> {
-  await whenTablesReady()
-  const statements: Statement[] = firstPage ? [localDb.deleteStatement('historyData')] : []
-  let badRecord: unknown = null
-  for (const record of records) {
-    try {
-      statements.push(localDb.insertStatement('historyData', historyRow(record)))
-    } catch (reason) {
-      badRecord = reason
-      break
-    }
-  }
-  await localDb.runTransaction(statements, { commitBeforeFailure: true })
-  if (badRecord !== null) throw badRecord
-}
+/** How many stored pages may wait in the database worker's queue: storing one while the next is shaped. */
+const PAGES_IN_FLIGHT = 2
 
 let running = false
 
@@ -57,8 +48,16 @@ export function historyDownloadRunning(): boolean {
   return running
 }
 
-async function downloadHistoryData(ctx: SyncContext, loading: LoadingHandle): Promise<HistoryOutcome> {
+async function downloadHistoryData(ctx: SyncContext): Promise<HistoryOutcome> {
   const ask = (current: number) => ctx.server.downHealthCheckData(ctx.base, { ...ctx.account, current, size: HISTORY_PAGE_SIZE })
+  await whenTablesReady()
+  // Each page is one transaction into the staging table, sent while the page before is still being stored.
+  const inFlight: Promise<void>[] = []
+  let storeFailure: { reason: unknown } | null = null
+  const storeFailed = (): HistoryOutcome => {
+    console.log('[pages/login/historySync.ts] storing the history failed', storeFailure?.reason)
+    return { kind: 'store-failed' }
+  }
   let next = ask(1)
   for (let current = 1; ; current++) {
     let reply
@@ -66,15 +65,10 @@ async function downloadHistoryData(ctx: SyncContext, loading: LoadingHandle): Pr
       reply = await next
     } catch (reason) {
       console.log('[pages/login/historySync.ts] history request failed', reason)
-      loading.close()
-      nativeToast('系统错误')
-      return 'no-answer'
+      return { kind: 'no-answer' }
     }
-    if (!isAccepted(reply)) {
-      loading.close()
-      void confirm({ content: replyMessage(reply), showCancel: true })
-      return 'refused'
-    }
+    if (storeFailure) return storeFailed()
+    if (!isAccepted(reply)) return { kind: 'refused', message: replyMessage(reply) }
     const records = reply.data
     const full = Array.isArray(records) && records.length === HISTORY_PAGE_SIZE
     if (full) {
@@ -83,32 +77,50 @@ async function downloadHistoryData(ctx: SyncContext, loading: LoadingHandle): Pr
       next = ask(current + 1)
       next.catch(() => undefined)
     }
+    let statements
     try {
       if (!Array.isArray(records)) throw new TypeError('the history reply holds no list')
-      await insertHistoryData(records, current === 1)
+      statements = [...(current === 1 ? historyTable.begin() : []), historyTable.add(records.map(historyRow))]
     } catch (reason) {
-      console.log('[pages/login/historySync.ts] storing the history failed', reason)
-      loading.close()
-      nativeToast('插入数据错误')
-      return 'store-failed'
+      storeFailure = { reason }
+      return storeFailed()
     }
+    if (inFlight.length >= PAGES_IN_FLIGHT) await inFlight.shift()
+    if (storeFailure) return storeFailed()
+    inFlight.push(
+      localDb.runTransaction(statements).then(
+        () => undefined,
+        (reason: unknown) => {
+          storeFailure ??= { reason }
+        },
+      ),
+    )
     if (!full) {
-      loading.close()
-      nativeToast('历史数据同步成功')
-      return 'done'
+      await Promise.all(inFlight)
+      if (storeFailure) return storeFailed()
+      try {
+        // the stored examinations are replaced only now that every page is in
+        await localDb.runTransaction(historyTable.swap())
+      } catch (reason) {
+        storeFailure = { reason }
+        return storeFailed()
+      }
+      return { kind: 'done' }
     }
   }
 }
 
 /** Downloads every page, 500 records at a time, one request after another; resolves with how it ended. */
 export async function queryHistoryData(ctx: SyncContext): Promise<HistoryOutcome> {
-  if (running) return 'busy'
+  if (running) return { kind: 'busy' }
   running = true
-  const loading = showLoading('数据同步中')
   try {
-    return await downloadHistoryData(ctx, loading)
+    return await downloadHistoryData(ctx)
   } finally {
-    loading.close()
     running = false
+    // the replaced examinations, or this run's pages when it failed; later calls wait behind it
+    historyTable.clearLeftovers().catch((reason: unknown) => {
+      console.log('[pages/login/historySync.ts] clearing the staged history failed', reason)
+    })
   }
 }

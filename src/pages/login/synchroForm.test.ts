@@ -7,12 +7,11 @@ import { keyValueText } from '@/common/keyValueStore'
 import { storedValues } from '@/common/storedValues'
 import { setDbEngine } from '@/platform/db'
 import { secureSet } from '@/platform/secure'
-import { historyDownloadRunning } from './historySync'
+import { historyDownloadRunning, type HistoryOutcome } from './historySync'
 import { blankSynchroform, synchroForm, type SynchroformData } from './synchroForm'
 import type { SyncServer } from './syncServer'
 import { freshDatabase, rowsOf } from '@/test-support/testDb'
 
-// The history download still shows its own messages.
 vi.mock('@/platform/feedback', () => ({
   showLoading: vi.fn(() => ({ setTitle: vi.fn(), close: vi.fn() })),
   nativeToast: vi.fn(),
@@ -44,6 +43,12 @@ function form(changes: Partial<SynchroformData>): SynchroformData {
   return { ...blankSynchroform(), account: 'doc', password: 'pass123', posturl: 'http://10.1.1.5:9288', ...changes }
 }
 
+/** The history downloads handed to the page, as they ended. */
+const followed: Promise<HistoryOutcome>[] = []
+const follow = (download: Promise<HistoryOutcome>) => {
+  followed.push(download)
+}
+
 async function historyEnded(): Promise<void> {
   await vi.waitFor(() => expect(historyDownloadRunning()).toBe(false))
 }
@@ -53,12 +58,13 @@ beforeEach(async () => {
   // a database that opens, as after every start
   await openAppDatabase()
   vi.clearAllMocks()
+  followed.length = 0
 })
 
 describe('synchroForm', () => {
   it('without a ticked type says so and keeps nothing', async () => {
     const { server, calls } = recordingServer()
-    expect(await synchroForm(form({ dataType: [] }), server)).toEqual({ kind: 'no-type' })
+    expect(await synchroForm(form({ dataType: [] }), follow, server)).toEqual({ kind: 'no-type' })
     expect(secureSet).not.toHaveBeenCalled()
     expect(keyValueText('pcWebUrl')).toBe('')
     expect(calls).toEqual([])
@@ -67,7 +73,7 @@ describe('synchroForm', () => {
   it('with only "2" and "4" keeps the form and the address, downloads nothing', async () => {
     const { server, calls } = recordingServer()
     const typed = form({ dataType: ['2', '4'], syncType: 0 })
-    expect(await synchroForm(typed, server)).toEqual({ kind: 'synced', systemData: false })
+    expect(await synchroForm(typed, follow, server)).toEqual({ kind: 'synced', systemData: false })
     expect(secureSet).toHaveBeenCalledWith('syncInfo', typed)
     expect(keyValueText('pcWebUrl')).toBe('"http://10.1.1.5:9288"')
     expect(calls).toEqual([])
@@ -78,8 +84,9 @@ describe('synchroForm', () => {
     [0, 'http://10.1.1.5:9288/morvex-sys'],
   ])('source %i sends every request under %s, keeps the address alone', async (syncType, base) => {
     const { server, calls } = recordingServer()
-    expect(await synchroForm(form({ dataType: ['1', '3'], syncType }), server)).toEqual({ kind: 'synced', systemData: true })
+    expect(await synchroForm(form({ dataType: ['1', '3'], syncType }), follow, server)).toEqual({ kind: 'synced', systemData: true })
     await historyEnded()
+    expect(await Promise.all(followed)).toEqual([{ kind: 'done' }])
     expect(calls).toEqual(['users', 'dictionary', 'sys', 'templates', 'history'].map((name) => `${name} ${base}`))
     expect(keyValueText('pcWebUrl')).toBe('"http://10.1.1.5:9288"')
     expect(vi.mocked(secureSet).mock.calls[0][1]).toMatchObject({ syncType, password: 'pass123' })
@@ -87,7 +94,7 @@ describe('synchroForm', () => {
 
   it('drops the blanks around the address before using and keeping it', async () => {
     const { server, calls } = recordingServer()
-    await synchroForm(form({ dataType: ['1'], posturl: '  http://10.1.1.5:9288 \t' }), server)
+    await synchroForm(form({ dataType: ['1'], posturl: '  http://10.1.1.5:9288 \t' }), follow, server)
     expect(calls[0]).toBe('users http://10.1.1.5:9288/morvex-pc')
     expect(storedValues.pcWebUrl.get()).toBe('http://10.1.1.5:9288')
     expect(vi.mocked(secureSet).mock.calls[0][1]).toMatchObject({ posturl: 'http://10.1.1.5:9288' })
@@ -95,7 +102,7 @@ describe('synchroForm', () => {
 
   it.each(['http://10.1.1.5: 9288', '10.1.1.5:9288', '   '])('refuses the address %j before keeping or asking anything', async (posturl) => {
     const { server, calls } = recordingServer()
-    expect(await synchroForm(form({ dataType: ['1'], posturl }), server)).toEqual({ kind: 'bad-address' })
+    expect(await synchroForm(form({ dataType: ['1'], posturl }), follow, server)).toEqual({ kind: 'bad-address' })
     expect(calls).toEqual([])
     expect(secureSet).not.toHaveBeenCalled()
     expect(storedValues.pcWebUrl.get()).toBe('')
@@ -108,7 +115,7 @@ describe('synchroForm', () => {
       seen.push(body)
       return ok([])
     }
-    await synchroForm(form({ dataType: ['1'] }), server)
+    await synchroForm(form({ dataType: ['1'] }), follow, server)
     expect(seen).toEqual([{ account: 'doc', password: passwordDigest('pass123') }])
   })
 
@@ -116,7 +123,7 @@ describe('synchroForm', () => {
     const { server, calls } = recordingServer({ code: 500, msg: '账号不存在', data: null })
     await localDb.insert('userInfoData', { account: 'kept' })
     vi.spyOn(console, 'log').mockImplementationOnce(() => undefined)
-    expect(await synchroForm(form({ dataType: ['1', '3'] }), server)).toEqual({ kind: 'failed' })
+    expect(await synchroForm(form({ dataType: ['1', '3'] }), follow, server)).toEqual({ kind: 'failed' })
     expect(calls).toEqual(['users http://10.1.1.5:9288/morvex-pc'])
     expect((await rowsOf('userInfoData')).map((row) => row.account)).toEqual(['kept'])
     expect(keyValueText('pcWebUrl')).toBe('"http://10.1.1.5:9288"')
@@ -126,13 +133,13 @@ describe('synchroForm', () => {
     const { server, calls } = recordingServer()
     vi.mocked(secureSet).mockRejectedValueOnce(new Error('storage refused'))
     vi.spyOn(console, 'log').mockImplementationOnce(() => undefined)
-    expect(await synchroForm(form({ dataType: ['1'] }), server)).toEqual({ kind: 'failed' })
+    expect(await synchroForm(form({ dataType: ['1'] }), follow, server)).toEqual({ kind: 'failed' })
     expect(calls).toEqual([])
   })
 
   it('handles the types in the order ticked', async () => {
     const { server, calls } = recordingServer()
-    await synchroForm(form({ dataType: ['3', '1'] }), server)
+    await synchroForm(form({ dataType: ['3', '1'] }), follow, server)
     await historyEnded()
     expect(calls[0]).toMatch(/^history /)
   })
@@ -146,7 +153,7 @@ describe('synchroForm and the stored address', () => {
       seen.push(keyValueText('pcWebUrl'))
       return ok([])
     }
-    await synchroForm(form({ dataType: ['1'] }), server)
+    await synchroForm(form({ dataType: ['1'] }), follow, server)
     expect(seen).toEqual(['"http://10.1.1.5:9288"'])
   })
 
@@ -154,7 +161,7 @@ describe('synchroForm and the stored address', () => {
     const { server, calls } = recordingServer()
     vi.spyOn(console, 'log').mockImplementationOnce(() => undefined)
     setDbEngine({ transaction: () => Promise.reject({ code: 13, message: 'database or disk is full' }) } as never)
-    expect(await synchroForm(form({ dataType: ['1'] }), server)).toEqual({ kind: 'failed' })
+    expect(await synchroForm(form({ dataType: ['1'] }), follow, server)).toEqual({ kind: 'failed' })
     expect(calls).toEqual([])
     expect(storedValues.pcWebUrl.get()).toBe('')
   })
@@ -165,7 +172,7 @@ describe('synchroForm and the stored address', () => {
     const refused = () => Promise.reject({ code: 14, message: 'unable to open database file' })
     setDbEngine({ open: refused, exec: refused, query: refused, transaction: refused } as never)
     await openAppDatabase()
-    expect(await synchroForm(form({ dataType: ['1'] }), server)).toEqual({ kind: 'unavailable', message: DB_UNAVAILABLE_TEXT })
+    expect(await synchroForm(form({ dataType: ['1'] }), follow, server)).toEqual({ kind: 'unavailable', message: DB_UNAVAILABLE_TEXT })
     expect(secureSet).not.toHaveBeenCalled()
     expect(calls).toEqual([])
   })

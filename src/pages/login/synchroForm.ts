@@ -4,7 +4,7 @@ import { syncBaseUrl } from '@/common/serverApi'
 import { databaseUnavailableMessage } from '@/common/appDatabase'
 import { checkServerAddress } from '@/common/serverAddress'
 import { storedValues, type SyncInfo } from '@/common/storedValues'
-import { queryHistoryData } from './historySync'
+import { queryHistoryData, type HistoryOutcome } from './historySync'
 import { runSystemSteps } from './systemSync'
 import { syncServer, type SyncContext, type SyncServer } from './syncServer'
 
@@ -39,11 +39,18 @@ export function syncsSystemData(form: SynchroformData): boolean {
   return form.dataType.includes(SYSTEM_DATA)
 }
 
+/** Told of a history download as it starts; it shows the download's progress and how it ended. */
+export type HistoryFollower = (download: Promise<HistoryOutcome>) => void
+
 /**
- * Runs the sync of a form that passed its rules. The history download is started and left to run;
- * the returned outcome is that of the system-data steps.
+ * Runs the sync of a form that passed its rules. The history download is started, handed to
+ * `followHistory` and left to run; the returned outcome is that of the system-data steps.
  */
-export async function synchroForm(typed: SynchroformData, server: SyncServer = syncServer): Promise<SyncOutcome> {
+export async function synchroForm(
+  typed: SynchroformData,
+  followHistory: HistoryFollower,
+  server: SyncServer = syncServer,
+): Promise<SyncOutcome> {
   if (typed.dataType.length === 0) return { kind: 'no-type' }
   const address = checkServerAddress(typed.posturl)
   if (!address.ok) return { kind: 'bad-address' }
@@ -74,7 +81,7 @@ export async function synchroForm(typed: SynchroformData, server: SyncServer = s
         return { kind: 'failed' }
       }
     } else if (type === HISTORY_DATA) {
-      void queryHistoryData(ctx)
+      followHistory(queryHistoryData(ctx))
     }
   }
   return { kind: 'synced', systemData }

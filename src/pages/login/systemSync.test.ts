@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getDb } from '@/platform/db'
 import { storedValues } from '@/common/storedValues'
 import type { ServerReply } from '@/common/serverApi'
@@ -71,15 +71,24 @@ describe('users step', () => {
     expect((await rowsOf('userInfoData')).map((row) => row.account)).toEqual(['old'])
   })
 
-  it('a row the database refuses rolls the whole refill back', async () => {
+  it('a refill that the database refuses after the new rows are written leaves the users as they were', async () => {
     await localDb.insert('userInfoData', { account: 'old' })
-    await getDb().exec(
-      `CREATE TRIGGER refuse_bad BEFORE INSERT ON "userInfoData" WHEN NEW."account" = 'bad' BEGIN SELECT RAISE(ABORT, 'refused'); END`,
-    )
-    await expect(queryUserList(fakeServer({ downUserList: ok([user('a'), user('bad')]) }))).rejects.toMatchObject({
-      error: { message: expect.stringContaining('refused') },
+    // the table can no longer be moved aside: the refill fails after its rows are in
+    await getDb().exec('CREATE VIEW "brokenUsers" AS SELECT "account" FROM "userInfoData" WHERE "nosuchcolumn" = 1')
+    await expect(queryUserList(fakeServer({ downUserList: ok([user('a'), user('b')]) }))).rejects.toMatchObject({
+      error: { message: expect.stringContaining('nosuchcolumn') },
     })
     expect((await rowsOf('userInfoData')).map((row) => row.account)).toEqual(['old'])
+  })
+
+  it('a refill leaves no second users table behind', async () => {
+    await queryUserList(fakeServer({ downUserList: ok([user('a')]) }))
+    await queryUserList(fakeServer({ downUserList: ok([user('b'), user('c')]) }))
+    await vi.waitFor(async () => {
+      const tables = await localDb.find('sqlite_master', "type = 'table' AND name LIKE 'userInfoData%'")
+      expect(tables.map((row) => row.name)).toEqual(['userInfoData'])
+    })
+    expect((await rowsOf('userInfoData')).map((row) => row.account)).toEqual(['b', 'c'])
   })
 })
 

@@ -5,6 +5,7 @@
 import { isAccepted, replyMessage, type ServerReply } from '@/common/serverApi'
 import { localDb, type DbRecord } from '@/common/localDb'
 import { whenTablesReady } from '@/common/tableSchemas'
+import { userInfoDataStaged } from '@/common/stagedTable'
 import { fieldTrans } from '@/common/appUtils'
 import { commitWithDrugList } from '@/common/storedValues'
 import { shapeRecord } from '@/common/tables/recordShape'
@@ -76,10 +77,8 @@ export async function queryUserList(ctx: SyncContext): Promise<void> {
   // Only a list empties the table: a reply with anything else would lock every user out.
   const users = requiredList('the users', acceptedData('users', await ctx.server.downUserList(ctx.base, ctx.account)))
   // Emptied and refilled together: on any failure the users can still log in as before.
-  await localDb.runTransaction([
-    localDb.deleteStatement('userInfoData'),
-    ...users.map((user) => localDb.insertStatement('userInfoData', userRow(user))),
-  ])
+  await localDb.runTransaction(userInfoDataStaged.replaceAll(users.map(userRow)))
+  void userInfoDataStaged.clearLeftovers()
 }
 
 function dictionaryRow(record: unknown): DbRecord {

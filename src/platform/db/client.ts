@@ -77,7 +77,7 @@ export function createWorkerEngine(): SqlEngine {
     const target = worker
     return new Promise<T>((resolve, reject) => {
       pending.set(id, { resolve: resolve as (result: unknown) => void, reject })
-      target.postMessage({ ...request, id } as WorkerRequest)
+      target.postMessage({ ...request, id } as WorkerRequest, transferables(request))
     })
   }
 
@@ -93,4 +93,10 @@ export function createWorkerEngine(): SqlEngine {
     transaction: (statements, options) => call<TransactionResult>({ op: 'transaction', statements, options }),
     exportFile: () => call<Uint8Array>({ op: 'export' }),
   }
+}
+
+/** The packed rows' buffers move to the worker instead of being copied; the caller gives them up. */
+function transferables(request: Request): Transferable[] {
+  if (request.op !== 'transaction') return []
+  return request.statements.flatMap((statement) => (statement.rows ? [statement.rows.buffer] : []))
 }

@@ -11,7 +11,9 @@ import {
   type Statement,
   type TransactionOptions,
   type TransactionResult,
+  isDbError,
 } from './types'
+import type { PackedRows } from './packedRows'
 
 /** Synchronous work on one open SQLite database; the worker and the Node engine both run on it. */
 export interface Connection {
@@ -23,6 +25,7 @@ export interface Connection {
 }
 
 export function toDbError(thrown: unknown): DbError {
+  if (isDbError(thrown)) return thrown
   if (thrown instanceof Error) {
     const code = (thrown as { resultCode?: unknown }).resultCode
     return { code: typeof code === 'number' ? code : SQLITE_ERROR, message: plainMessage(thrown.message) }
@@ -76,6 +79,115 @@ export function createConnection(sqlite3: Sqlite3Static, db: Database): Connecti
     }
   }
 
+  /**
+   * One prepared statement run for every packed row: the bytes are copied into the engine's memory once
+   * and each value is bound where it lies there, without becoming a string first.
+   */
+  function execPacked(sql: string, packed: PackedRows): void {
+    const { wasm } = sqlite3
+    const stmt = prepareOne(sql)
+    const lengths = new Int32Array(packed.buffer, 0, packed.rows * packed.columns)
+    const text = new Uint8Array(packed.buffer, lengths.byteLength, packed.bytes)
+    const base = wasm.alloc(Math.max(1, text.length))
+    try {
+      wasm.heap8u().set(text, base)
+      let at = 0
+      let index = 0
+      for (let row = 0; row < packed.rows; row++) {
+        for (let column = 1; column <= packed.columns; column++) {
+          const length = lengths[index++]
+          const rc =
+            length < 0
+              ? capi.sqlite3_bind_null(stmt.pointer!, column)
+              : capi.sqlite3_bind_text(stmt.pointer!, column, base + at, length, capi.SQLITE_STATIC)
+          if (rc !== capi.SQLITE_OK) throw engineError(rc)
+          at += Math.max(0, length)
+        }
+        const rc = capi.sqlite3_step(stmt.pointer!)
+        if (rc !== capi.SQLITE_DONE && rc !== capi.SQLITE_ROW) throw engineError(rc)
+        capi.sqlite3_reset(stmt.pointer!)
+      }
+    } finally {
+      stmt.finalize()
+      wasm.dealloc(base)
+    }
+  }
+
+  function engineError(rc: number): DbError {
+    return { code: rc, message: capi.sqlite3_errmsg(db.pointer!) }
+  }
+
+  /**
+   * A transaction's statements of the same text share one compiled statement (a sync's thousands of
+   * inserts are compiled once, not once each); all are finalized when the transaction ends.
+   */
+  function statementCache() {
+    const compiled = new Map<string, PreparedStatement>()
+    return {
+      run({ sql, bind, rows }: Statement): void {
+        if (rows) {
+          execPacked(sql, rows)
+          return
+        }
+        let stmt = compiled.get(sql)
+        if (!stmt) {
+          stmt = prepareOne(sql)
+          compiled.set(sql, stmt)
+        } else {
+          stmt.reset(true)
+        }
+        try {
+          if (bind && bind.length > 0) stmt.bind(bind)
+          while (stmt.step()) {
+            // rows of a statement run for its effect are not wanted
+          }
+        } catch (thrown) {
+          // a failed statement must not stay active, or the COMMIT or ROLLBACK after it would fail too
+          stmt.resetNoThrow()
+          throw thrown
+        }
+      },
+      finalize(): void {
+        for (const stmt of compiled.values()) stmt.finalize()
+        compiled.clear()
+      },
+    }
+  }
+
+  function runInTransaction(
+    statements: readonly Statement[],
+    options: TransactionOptions,
+    cache: ReturnType<typeof statementCache>,
+  ): TransactionResult {
+    for (let index = 0; index < statements.length; index += 1) {
+      try {
+        cache.run(statements[index])
+      } catch (thrown) {
+        const error = toDbError(thrown)
+        // SQLite may already have rolled the whole transaction back (e.g. a full disk)
+        if (!inTransaction()) throw batchError(error, 0)
+        if (!options.commitBeforeFailure) {
+          rollBackQuietly()
+          throw batchError(error, 0)
+        }
+        try {
+          execRaw('COMMIT')
+        } catch (commitThrown) {
+          rollBackQuietly()
+          throw batchError(toDbError(commitThrown), 0)
+        }
+        throw batchError(error, index)
+      }
+    }
+    try {
+      execRaw('COMMIT')
+    } catch (thrown) {
+      rollBackQuietly()
+      throw batchError(toDbError(thrown), 0)
+    }
+    return { done: statements.length }
+  }
+
   function inTransaction(): boolean {
     return capi.sqlite3_get_autocommit(db) === 0
   }
@@ -122,34 +234,12 @@ export function createConnection(sqlite3: Sqlite3Static, db: Database): Connecti
       } catch (thrown) {
         throw batchError(toDbError(thrown), 0)
       }
-      for (let index = 0; index < statements.length; index += 1) {
-        const { sql, bind } = statements[index]
-        try {
-          execRaw(sql, bind)
-        } catch (thrown) {
-          const error = toDbError(thrown)
-          // SQLite may already have rolled the whole transaction back (e.g. a full disk)
-          if (!inTransaction()) throw batchError(error, 0)
-          if (!options.commitBeforeFailure) {
-            rollBackQuietly()
-            throw batchError(error, 0)
-          }
-          try {
-            execRaw('COMMIT')
-          } catch (commitThrown) {
-            rollBackQuietly()
-            throw batchError(toDbError(commitThrown), 0)
-          }
-          throw batchError(error, index)
-        }
-      }
+      const cache = statementCache()
       try {
-        execRaw('COMMIT')
-      } catch (thrown) {
-        rollBackQuietly()
-        throw batchError(toDbError(thrown), 0)
+        return runInTransaction(statements, options, cache)
+      } finally {
+        cache.finalize()
       }
-      return { done: statements.length }
     },
 
     exportBytes() {

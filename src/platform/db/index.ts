@@ -3,6 +3,7 @@ import { LOCKED_NOTICE } from './protocol'
 import type { SqlEngine } from './types'
 
 export * from './types'
+export { packRows } from './packedRows'
 export { LOCKED_NOTICE }
 
 let engine: SqlEngine | null = null

@@ -23,9 +23,15 @@ export interface ExecResult {
   lastInsertRowid: number
 }
 
+import type { PackedRows } from './packedRows'
+
+export type { PackedRows }
+
+/** One statement: run once with `bind`, or once per row of `rows` (one value per placeholder). */
 export interface Statement {
   sql: string
   bind?: readonly BindValue[]
+  rows?: PackedRows
 }
 
 export interface TransactionOptions {

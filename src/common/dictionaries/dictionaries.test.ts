@@ -1,15 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { deepCopy } from '@/platform/deepCopy'
-import * as module from './dictionaries'
-import { dictionaries } from './dictionaries'
-import * as followUpModule from './followUpOptions'
+import * as module from '.'
+import { dictionaries } from '.'
 
 const lists = Object.entries(dictionaries)
 
 describe('dictionaries', () => {
   it('holds the 71 core lists and the 28 follow-up lists, each also exported by its own name', () => {
     expect(lists).toHaveLength(71 + 28)
-    const exported: Record<string, unknown> = { ...module, ...followUpModule }
+    const exported: Record<string, unknown> = { ...module }
     for (const [key, list] of lists) expect(exported[key]).toBe(list)
     const exportedLists = Object.keys(exported).filter((name) => Array.isArray(exported[name]))
     expect(exportedLists.sort()).toEqual(Object.keys(dictionaries).sort())

@@ -2,7 +2,8 @@
 // hypertension and type 2 diabetes management. Rows stand in the forms' order; where a form relies on a
 // code ("9" no symptoms of hypertension, "1" no symptoms of diabetes, "1" taken regularly, "1" no family
 // history) that code is kept whatever its place. Every list and row is frozen.
-import type { OptionItem } from './dictionaries'
+import { drinkingType, drinkStatus, smokeStatus } from './lifestyle'
+import type { OptionItem } from './optionTypes'
 
 function options(rows: readonly OptionItem[]): readonly Readonly<OptionItem>[] {
   return Object.freeze(rows.map((row) => Object.freeze({ text: row.text, value: row.value })))
@@ -102,33 +103,11 @@ export const isOrNot = numbered('是', '否')
 /** Usual place of treatment */
 export const sfSeedoctorList = numbered('社区卫生服务中心(站)', '乡镇卫生院', '村卫生室', '县级及以上医院', '私人诊所', '其他')
 
-// The next three repeat the examination's lifestyle lists (smokeStatus, drinkStatus, drinkingType) row for
-// row, so a resident's answers carry the same codes in both records. They are copies, not imports: the
-// dictionaries module lists these lists too, and an import cycle would leave them undefined at load.
-
-/** Smoking */
-export const sfSmokingList = options([
-  { text: '从不吸烟', value: '1' },
-  { text: '吸烟', value: '2' },
-  { text: '已戒烟', value: '3' },
-])
-
-/** Drinking frequency */
-export const sfDringList = options([
-  { text: '从不', value: '1' },
-  { text: '偶尔', value: '2' },
-  { text: '经常', value: '3' },
-  { text: '每天', value: '4' },
-])
-
-/** Kind of drink */
-export const zdwineTypeList = options([
-  { text: '白酒', value: '1' },
-  { text: '黄酒', value: '4' },
-  { text: '啤酒', value: '3' },
-  { text: '红酒', value: '5' },
-  { text: '其他', value: '9' },
-])
+// The follow-up forms ask smoking, drinking and the kind of drink with the examination's own lists, so a
+// resident's answers carry the same codes in both records.
+export const sfSmokingList = smokeStatus
+export const sfDringList = drinkStatus
+export const zdwineTypeList = drinkingType
 
 /** Exercise frequency */
 export const sfWorkList = numbered('每天', '每周一次以上', '偶尔', '不锻炼')

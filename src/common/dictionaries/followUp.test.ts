@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { dictionaries, drinkStatus, drinkingType, smokeStatus } from './dictionaries'
-import { followUpOptions } from './followUpOptions'
+import { dictionaries } from './index'
+import { followUpOptions } from './followUp'
 
 const codes = (list: readonly { value: string }[]) => list.map((row) => row.value)
 
@@ -34,14 +34,5 @@ describe('follow-up option lists', () => {
 
   it('leads the family history with its exclusive "1"', () => {
     expect(followUpOptions.sfFamList[0]).toEqual({ text: '无', value: '1' })
-  })
-
-  it.each([
-    ['sfSmokingList', smokeStatus],
-    ['sfDringList', drinkStatus],
-    ['zdwineTypeList', drinkingType],
-  ] as const)('%s repeats its examination twin row for row', (key, twin) => {
-    expect(followUpOptions[key]).toEqual(twin)
-    expect(followUpOptions[key]).not.toBe(twin)
   })
 })

@@ -1,0 +1,87 @@
+import { localDb } from '@/common/localDb'
+import { createTables } from '@/common/tableSchemas'
+import { passwordDigest } from '@/common/appUtils'
+import { isAccepted, syncBaseUrl } from '@/common/serverApi'
+import { getDb } from '@/platform/db'
+import { HISTORY_PAGE_SIZE, historyRow, queryHistoryData } from '@/pages/login/historySync'
+import { runSystemSteps } from '@/pages/login/systemSync'
+import { syncServer, type SyncContext } from '@/pages/login/syncServer'
+
+const HISTORY_PATH = '/app/down/sys/healtCheckData'
+
+function context(posturl: string, account: string, password: string): SyncContext {
+  return { base: syncBaseUrl(posturl, 1), account: { account, password: passwordDigest(password) }, server: syncServer }
+}
+
+async function rows(): Promise<number> {
+  return (await localDb.conditionalQuery('historyData', {}, 1, 1, 'id')).total
+}
+
+async function start(): Promise<void> {
+  await localDb.connect()
+  await createTables()
+}
+
+/** The app's history download, from the request of page 1 to the last page stored. */
+async function current(posturl: string, account: string, password: string) {
+  const began = performance.now()
+  const outcome = await queryHistoryData(context(posturl, account, password))
+  return { ms: performance.now() - began, outcome: outcome.kind, rows: await rows() }
+}
+
+/** The same pages' bytes written straight to a file by a worker: what no way of storing can beat. */
+function floor(posturl: string, account: string, password: string, pages: number) {
+  const ctx = context(posturl, account, password)
+  const worker = new Worker(new URL('./floorWorker.ts', import.meta.url), { type: 'module' })
+  return new Promise<{ ms: number; bytes: number }>((resolve, reject) => {
+    worker.onmessage = (event) => {
+      worker.terminate()
+      resolve(event.data)
+    }
+    worker.onerror = (event) => reject(new Error(event.message))
+    worker.postMessage({ url: ctx.base + HISTORY_PATH, body: ctx.account, pageSize: HISTORY_PAGE_SIZE, pages })
+  })
+}
+
+/** The same downloads, stored one awaited insert per row. */
+async function rowByRow(posturl: string, account: string, password: string) {
+  const ctx = context(posturl, account, password)
+  const began = performance.now()
+  await localDb.deleted('historyData')
+  for (let page = 1; ; page++) {
+    const reply = await ctx.server.downHealthCheckData(ctx.base, { ...ctx.account, current: page, size: HISTORY_PAGE_SIZE })
+    if (!isAccepted(reply) || !Array.isArray(reply.data)) throw new Error('page ' + page + ' refused')
+    for (const record of reply.data) await localDb.insert('historyData', historyRow(record))
+    if (reply.data.length !== HISTORY_PAGE_SIZE) break
+  }
+  return { ms: performance.now() - began, outcome: 'done', rows: await rows() }
+}
+
+/** The database file's size and the bytes of the stored history records. */
+async function fileSize() {
+  const [pages] = await getDb().query('PRAGMA page_count')
+  const [size] = await getDb().query('PRAGMA page_size')
+  const [history] = await getDb().query('SELECT coalesce(sum(length("data")), 0) AS "bytes" FROM "historyData"')
+  return { fileBytes: Number(Object.values(pages)[0]) * Number(Object.values(size)[0]), historyBytes: Number(history.bytes) }
+}
+
+/** The system-data steps, and the same four requests fetched and read without storing (the server's part). */
+async function systemSync(posturl: string, account: string, password: string) {
+  const ctx = context(posturl, account, password)
+  const began = performance.now()
+  await runSystemSteps(ctx)
+  const ms = performance.now() - began
+  const body = JSON.stringify(ctx.account)
+  const post = { method: 'POST', headers: { 'Content-Type': 'application/json' }, body }
+  const serverBegan = performance.now()
+  for (const path of ['/app/down/user/list', '/app/down/dictionary-map', '/app/down/sys/data']) {
+    await (await fetch(ctx.base + path, post)).text()
+  }
+  await (await fetch(ctx.base + '/config/data/sync_medicine_template')).text()
+  const serverMs = performance.now() - serverBegan
+  const [users] = await getDb().query('SELECT count(*) AS "count" FROM "userInfoData"')
+  return { ms, serverMs, users: Number(users.count) }
+}
+
+// driven by the benchmark in the browser, so no type of its own is declared for it
+Object.assign(window, { bench: { start, current, floor, rowByRow, fileSize, systemSync } })
