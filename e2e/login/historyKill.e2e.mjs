@@ -54,8 +54,12 @@ export const tests = [
           await killBrowser(context, profile)
 
           context = await ctx.launchPersistent(profile)
-          // what the kill left, read before the app starts again
-          db = await readAppDatabase(await context.newPage(), ctx)
+          // what the kill left, once the app has opened the database again (which rolls back a transaction
+          // the kill cut short) and before the launch clears the staged pages
+          page = await context.newPage()
+          await openApp(page, ctx)
+          await page.evaluate(() => window.__storedValues.read('pcWebUrl'))
+          db = await readAppDatabase(page, ctx)
           stagedAtKill.push(historyTables(db).includes('historyDataIncoming') ? db.count('historyDataIncoming') : 0)
           assert.deepEqual(historyIds(db), earlier, `earlier examinations right after the kill at page ${killAt}`)
           db.close()
