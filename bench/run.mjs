@@ -4,6 +4,8 @@ import { ensureDependencies } from '../scripts/setup.mjs'
 ensureDependencies()
 const { runConditionalQueryBench, printConditionalQueryReport } = await import('./conditionalQuery.mjs')
 const { runHistorySyncBench, printHistorySyncReport } = await import('./historySync.mjs')
+const { runCollectionsBench, printCollectionsReport } = await import('./collections.mjs')
 
 printConditionalQueryReport(await runConditionalQueryBench())
 printHistorySyncReport(await runHistorySyncBench())
+printCollectionsReport(await runCollectionsBench())

@@ -18,6 +18,8 @@ export function describeDemo(server) {
     '服务器地址 (type into the sync form):',
     ...hosts.map((host) => `  http://${host}:${server.port}`),
     `Update and backup service: ${hosts.map((host) => `http://${host}:${server.updatePort}`).join('  ')}`,
+    '上传地址 (type into "请先输入上传地址" of the follow-up and signing lists; the same system server):',
+    ...hosts.map((host) => `  http://${host}:${server.port}`),
     '',
     'Accounts:',
     ...info.accounts.map((entry) => `  ${entry.account.padEnd(10)} password ${entry.password.padEnd(8)} ${entry.name}  (${entry.rights.length} rights${entry.rights.length > 0 && entry.rights.length < 10 ? `: ${entry.rights.join(', ')}` : ''})`),

@@ -5,6 +5,8 @@ export interface DemoServerOptions {
   port?: number
   /** Update and backup service port; default 9100, 0 picks a free port. */
   updatePort?: number
+  /** Port that drops every connection unanswered; default 0, a free port. */
+  deadPort?: number
   /** Number of earlier examinations; default 1200. */
   history?: number
   /** Seed of the generated residents; default 20240601. */
@@ -29,6 +31,8 @@ export interface DemoAccount {
 export interface DemoServerInfo {
   examServer: string
   updateServer: string
+  /** An address that never answers (connections are dropped). */
+  deadServer: string
   accounts: DemoAccount[]
   packageName: string
   latestVersion: number | string
@@ -41,6 +45,7 @@ export interface DemoServer {
   host: string
   port: number
   updatePort: number
+  deadPort: number
   info(): DemoServerInfo
   close(): Promise<void>
 }

@@ -1,4 +1,5 @@
 import { createServer } from 'node:http'
+import { createServer as createSocketServer } from 'node:net'
 import { fileURLToPath } from 'node:url'
 import { setTimeout as sleep } from 'node:timers/promises'
 import { loadSampleData } from './lib/sampleData.mjs'
@@ -17,6 +18,8 @@ const DEFAULTS = Object.freeze({
   host: '127.0.0.1',
   port: 9288,
   updatePort: 9100,
+  // An address that takes connections and drops them unanswered, for tests of uploads without a reply.
+  deadPort: 0,
   history: 1200,
   seed: 20240601,
   dataDir: fileURLToPath(new URL('./data/', import.meta.url)),
@@ -149,6 +152,13 @@ function closeServer(server) {
   })
 }
 
+function closeSocketServer(server) {
+  return new Promise((resolve) => {
+    if (!server.listening) resolve()
+    else server.close(() => resolve())
+  })
+}
+
 /**
  * Starts the examination / system server and the update and backup service.
  * Port 0 picks a free port; the chosen ports are in the result.
@@ -162,7 +172,7 @@ export async function startDemoServer(options = {}) {
     packageName: settings.packageName ?? sample.packages.packageName,
   })
   const displayHost = settings.host === '0.0.0.0' || settings.host === '::' ? '127.0.0.1' : settings.host
-  const ports = { exam: 0, update: 0 }
+  const ports = { exam: 0, update: 0, dead: 0 }
   const state = {
     sample,
     control,
@@ -172,6 +182,7 @@ export async function startDemoServer(options = {}) {
     info: () => ({
       examServer: `http://${displayHost}:${ports.exam}`,
       updateServer: `http://${displayHost}:${ports.update}`,
+      deadServer: `http://${displayHost}:${ports.dead}`,
       accounts: sample.accounts.map(({ account, password }) => {
         const user = sample.users.find((entry) => entry.account === account)
         return { account, password, name: user?.name ?? '', rights: user ? user.menuList.map((menu) => menu.code) : [] }
@@ -186,18 +197,22 @@ export async function startDemoServer(options = {}) {
 
   const examServer = createServer(requestHandler('exam', state, [...syncRoutes(state), ...uploadRoutes(state)]))
   const updateServer = createServer(requestHandler('update', state, updateRoutes(state)))
+  const deadServer = createSocketServer((socket) => socket.destroy())
+  const closeAll = () => Promise.all([closeServer(examServer), closeServer(updateServer), closeSocketServer(deadServer)]).then(() => undefined)
   try {
     ports.exam = await listen(examServer, settings.port, settings.host)
     ports.update = await listen(updateServer, settings.updatePort, settings.host)
+    ports.dead = await listen(deadServer, settings.deadPort, settings.host)
   } catch (error) {
-    await Promise.all([closeServer(examServer), closeServer(updateServer)])
+    await closeAll()
     throw error
   }
   return {
     host: settings.host,
     port: ports.exam,
     updatePort: ports.update,
+    deadPort: ports.dead,
     info: state.info,
-    close: () => Promise.all([closeServer(examServer), closeServer(updateServer)]).then(() => undefined),
+    close: closeAll,
   }
 }

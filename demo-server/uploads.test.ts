@@ -75,3 +75,46 @@ describe('upload paths', () => {
     expect(reply.json.data[0]).toMatchObject({ code: '1' })
   })
 })
+
+describe('scripted record results', () => {
+  const FOLLOW_UP = '/morvex-sys/upload/follow/appUploadHyptensFollowUp'
+  const scriptResults = (entries: unknown) => t.post<{ recordResults?: unknown[]; msg?: string }>(t.exam, '/__demo/record-results', entries)
+
+  it('refuse the named records with their reason, or give them any code, until the reset', async () => {
+    await scriptResults([{ id: 'B', failMsg: '身份证号与姓名不符' }, { id: 'C', code: 2 }])
+    const body = { followUpList: [{ certNumId: 'A' }, { certNumId: 'B' }, { certNumId: 'C' }], ...login }
+    for (let round = 0; round < 2; round += 1) {
+      const reply = await t.post<ServerReply<UploadResult[]>>(t.exam, FOLLOW_UP, body)
+      expect(reply.json.data.map((result) => [result.code, result.failMsg, result.data?.certNumId])).toEqual([
+        ['0', '', 'A'],
+        ['1', '身份证号与姓名不符', 'B'],
+        [2, '', 'C'],
+      ])
+    }
+    await t.post(t.exam, '/__demo/reset', {})
+    const after = await t.post<ServerReply<UploadResult[]>>(t.exam, FOLLOW_UP, body)
+    expect(after.json.data.map((result) => result.code)).toEqual(['0', '0', '0'])
+  })
+
+  it('apply to the examination uploads too, by barcodeNum', async () => {
+    await scriptResults({ id: '20240000001', failMsg: '重复上传' })
+    const reply = await t.post<ServerReply<UploadResult[]>>(t.exam, '/morvex-pc/upload/pc/checklst/appUploadHealtCheckData', {
+      pushDatas: [{ barcodeNum: '20240000001' }],
+      ...login,
+    })
+    expect(reply.json.data[0]).toMatchObject({ code: '1', failMsg: '重复上传', data: { barcodeNum: '20240000001' } })
+  })
+
+  it.each([[{ failMsg: 'x' }], [{ id: '' }], [{ id: 'A', failMsg: 3 }], ['A']])('refuse a malformed entry %j, adding none', async (entry) => {
+    const reply = await scriptResults([{ id: 'ok' }, entry])
+    expect(reply.status).toBe(400)
+    expect((await t.get<{ recordResults: unknown[] }>(t.exam, '/__demo/record-results')).json.recordResults).toEqual([])
+  })
+})
+
+describe('the dead address', () => {
+  it('takes a connection and drops it without a reply', async () => {
+    await expect(fetch(`${t.server.info().deadServer}/morvex-sys/upload/follow/appUploadHyptensFollowUp`, { method: 'POST', body: '{}' })).rejects.toThrow()
+    expect(t.server.info().deadServer).toBe(`http://127.0.0.1:${t.server.deadPort}`)
+  })
+})

@@ -31,6 +31,15 @@ function validateScript(entry) {
   }
 }
 
+/** A scripted per-record result: the record whose key is `id` gets `code` (any JSON value) and `failMsg`. */
+function validateRecordResult(entry) {
+  if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) throw new HttpError(400, 'a record result must be a JSON record')
+  const { id, code, failMsg } = entry
+  if (typeof id !== 'string' || id === '') throw new HttpError(400, 'recordResult.id must be the record key as a non-empty text')
+  if (failMsg !== undefined && typeof failMsg !== 'string') throw new HttpError(400, 'recordResult.failMsg must be a text')
+  return { id, code: code === undefined ? '1' : code, failMsg: failMsg ?? '' }
+}
+
 function validateConfigPatch(patch, known) {
   if (patch === null || typeof patch !== 'object' || Array.isArray(patch)) throw new HttpError(400, 'config must be a JSON record')
   for (const [key, value] of Object.entries(patch)) {
@@ -50,6 +59,7 @@ export function createControl(startConfig) {
   const config = { ...startConfig }
   let requests = []
   let scripts = []
+  let recordResults = new Map()
   let sequence = 0
 
   return {
@@ -75,6 +85,14 @@ export function createControl(startConfig) {
       if (script.remaining === 0) scripts = scripts.filter((entry) => entry !== script)
       return script
     },
+    /** Sets the results later uploads give the named records, until the next reset; all or none. */
+    addRecordResults(entries) {
+      const added = entries.map(validateRecordResult)
+      for (const entry of added) recordResults.set(entry.id, entry)
+      return added
+    },
+    recordResults: () => [...recordResults.values()],
+    recordResultFor: (id) => recordResults.get(id) ?? null,
     updateConfig(patch) {
       Object.assign(config, validateConfigPatch(patch, Object.keys(initial)))
       return config
@@ -82,6 +100,7 @@ export function createControl(startConfig) {
     reset() {
       requests = []
       scripts = []
+      recordResults = new Map()
       Object.assign(config, initial)
     },
   }

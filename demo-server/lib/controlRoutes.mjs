@@ -17,6 +17,12 @@ export function controlRoutes(state) {
         return json(200, { scripts: control.addScripts(Array.isArray(body) ? body : [body]) })
       },
     },
+    { method: 'GET', path: '/__demo/record-results', handle: () => json(200, { recordResults: control.recordResults() }) },
+    {
+      method: 'POST',
+      path: '/__demo/record-results',
+      handle: ({ body }) => json(200, { recordResults: control.addRecordResults(Array.isArray(body) ? body : [body]) }),
+    },
     {
       method: 'POST',
       path: '/__demo/reset',

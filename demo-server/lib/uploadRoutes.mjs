@@ -20,16 +20,17 @@ const UPLOADS = [
   { path: '/morvex-sys/upload/checklst/uploadBaseInfo', list: ['basicInfoList'], key: 'certNumId', keyIn: 'top' },
 ]
 
-function recordResult(upload, record) {
+function recordResult(upload, record, scripted) {
   const isRecord = record !== null && typeof record === 'object' && !Array.isArray(record)
   const value = isRecord ? record[upload.key] : undefined
   const keyText = typeof value === 'number' ? String(value) : value
   const hasKey = typeof keyText === 'string' && keyText.trim() !== ''
   const failMsg = !isRecord ? '记录格式错误' : hasKey ? '' : `${KEY_NAMES[upload.key]}为空`
   const keyField = { [upload.key]: hasKey ? keyText : '' }
+  const script = hasKey ? scripted(keyText) : null
   return {
-    code: failMsg === '' ? '0' : '1',
-    failMsg,
+    code: script ? script.code : failMsg === '' ? '0' : '1',
+    failMsg: script ? script.failMsg : failMsg,
     ...(upload.keyIn === 'top' ? keyField : { data: keyField }),
   }
 }
@@ -39,7 +40,7 @@ function answerUpload(state, upload, body) {
   if (refusal) return refusal
   const records = upload.list.reduce((value, name) => (value !== null && typeof value === 'object' ? value[name] : undefined), body)
   if (!Array.isArray(records)) return refused(400, `缺少上传数据 ${upload.list.join('.')}`)
-  return accepted(records.map((record) => recordResult(upload, record)))
+  return accepted(records.map((record) => recordResult(upload, record, state.control.recordResultFor)))
 }
 
 export function uploadRoutes(state) {

@@ -2,14 +2,16 @@ import { describe, expect, it } from 'vitest'
 import { deepCopy } from '@/platform/deepCopy'
 import * as module from './dictionaries'
 import { dictionaries } from './dictionaries'
+import * as followUpModule from './followUpOptions'
 
 const lists = Object.entries(dictionaries)
 
 describe('dictionaries', () => {
-  it('holds 71 lists, each also exported by its own name', () => {
-    expect(lists).toHaveLength(71)
-    for (const [key, list] of lists) expect((module as Record<string, unknown>)[key]).toBe(list)
-    const exportedLists = Object.keys(module).filter((name) => Array.isArray((module as Record<string, unknown>)[name]))
+  it('holds the 71 core lists and the 28 follow-up lists, each also exported by its own name', () => {
+    expect(lists).toHaveLength(71 + 28)
+    const exported: Record<string, unknown> = { ...module, ...followUpModule }
+    for (const [key, list] of lists) expect(exported[key]).toBe(list)
+    const exportedLists = Object.keys(exported).filter((name) => Array.isArray(exported[name]))
     expect(exportedLists.sort()).toEqual(Object.keys(dictionaries).sort())
   })
 

@@ -2,6 +2,8 @@
 // records store and uploads send. Codes are texts and keep their leading zeros.
 // Every list and row is frozen: a form that marks rows must work on its own copy.
 
+import { followUpOptions } from './followUpOptions'
+
 export interface OptionItem {
   text: string
   value: string
@@ -830,4 +832,5 @@ export const dictionaries = Object.freeze({
   sfRhList,
   famTypeList,
   typeResidents,
+  ...followUpOptions,
 })

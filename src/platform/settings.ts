@@ -20,6 +20,8 @@ export interface AppSettings {
   appPublicKey: string
   /** Outside web pages of the home menu, by menu key. */
   outsidePages: Record<string, OutsidePage>
+  /** The system server's address that the upload-address pop-up offers until one is stored ("" for none). */
+  defaultSystemServer: string
 }
 
 const OVERRIDE_KEY = 'tavrine.settings'
@@ -46,6 +48,7 @@ const defaults: AppSettings = {
   updateServicePort: parsePort(env.VITE_UPDATE_SERVICE_PORT, 9100),
   appPublicKey: env.VITE_APP_PUBLIC_KEY ?? '',
   outsidePages: parseOutsidePages(env.VITE_OUTSIDE_PAGES),
+  defaultSystemServer: env.VITE_DEFAULT_SYSTEM_SERVER ?? '',
 }
 
 function readOverrides(): Partial<AppSettings> {

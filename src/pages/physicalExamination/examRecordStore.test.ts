@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { localDb } from '@/common/localDb'
-import { freshDatabase, rowsOf } from '@/pages/login/testDb'
+import { freshDatabase, rowsOf } from '@/test-support/testDb'
 import { createExamRecord, PART_COLUMNS } from './infoData'
 import { findExamRow, saveExamRecord, searchHistoryData } from './examRecordStore'
 

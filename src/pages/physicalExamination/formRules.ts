@@ -5,7 +5,7 @@
 import { getAgeFromIdCard, randomBreathRate, randomTemperature } from '@/common/appUtils'
 import { validateCertificate, validateChinese } from '@/common/validators'
 import { identityComplete, type ResidentIdentity } from '@/components/identity-header/residentCode'
-import type { BloodPressureReading, ScaleReading } from '@/common/bleBridge'
+import type { BloodPressureReading, ScaleReading } from '@/platform/events'
 import type { ComData, Measure } from './infoData'
 
 /** The name keeps only CJK ideographs and the ID number only ASCII letters and digits. */

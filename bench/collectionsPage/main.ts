@@ -1,0 +1,102 @@
+import { getDb } from '@/platform/db'
+import { localDb } from '@/common/localDb'
+import { createSqliteTextStore } from '@/common/sqliteTextStore'
+import { saveRecord, savedUploadStatus, type CollectionRecord } from '@/common/collections'
+import { COLLECTION_LISTS, createListState, loadList } from '@/common/collectionList'
+import { collectionTarget, profileMarks } from '@/common/upload/collectionTarget'
+import { sentContents, settleResults } from '@/common/upload/reply'
+import { systemServerFamily, systemUploader } from '@/common/upload/systemServer'
+import type { TextStore } from '@/common/textStore'
+
+const SURNAMES = '王李张刘陈杨赵黄周吴徐孙胡朱高林何郭马罗'
+const GIVEN = '伟芳娜秀英敏静丽强磊军洋勇艳杰娟涛明超兰霞平刚桂'
+
+let store: TextStore
+
+/** A personal record of about the size the form stores: some sixty fields, lists and family rows. */
+function personalRecord(index: number): CollectionRecord {
+  const record: CollectionRecord = {
+    residentName: SURNAMES[index % SURNAMES.length] + GIVEN[(index * 7) % GIVEN.length] + GIVEN[(index * 3) % GIVEN.length],
+    certNumId: `3701021950${String(index).padStart(8, '0')}`,
+    sex: index % 2 ? '2' : '3',
+    birthday: '1950-03-24',
+    address: `山东省济南市历下区文化东路${index}号`,
+    telphone: `1390531${String(index).padStart(4, '0')}`,
+    drugallergyHis: ['2', '5'],
+    exposHis: ['1201'],
+    basicFamilyDiseaseList: [
+      { relation: '父亲', diseaseCode: ['0702', '0703'] },
+      { relation: '母亲', diseaseCode: ['0801'] },
+    ],
+    basicInfoHistoryList: [[{ ischeck: '1', definiteDate: '2020-01-01', historyName: '高血压', historyType: '1' }]],
+    uploadStatus: '2',
+  }
+  for (let field = 0; field < 50; field += 1) record[`field${field}`] = field % 3 ? `选项${field}` : String(field)
+  return record
+}
+
+async function start(): Promise<void> {
+  await localDb.connect()
+  store = await createSqliteTextStore(getDb(), 'benchKeyValue')
+}
+
+async function fill(count: number): Promise<number> {
+  const records = Array.from({ length: count }, (_, index) => personalRecord(index))
+  const visits = records.map((record) => ({ residentName: record.residentName, certNumId: record.certNumId, followupDate: '2024-05-01', statusName: '未上传', reason: '' }))
+  await store.updateText('profileList', () => ({ write: JSON.stringify(records), result: undefined }))
+  await store.updateText('gxyFollowupList', () => ({ write: JSON.stringify(visits), result: undefined }))
+  return ((await store.getText('profileList')) ?? '').length
+}
+
+function median(samples: number[]): number {
+  samples.sort((a, b) => a - b)
+  return samples[Math.floor(samples.length / 2)]
+}
+
+async function medianMs(call: (round: number) => Promise<unknown>, rounds: number): Promise<number> {
+  await call(0)
+  const samples: number[] = []
+  for (let round = 1; round <= rounds; round += 1) {
+    const began = performance.now()
+    await call(round)
+    samples.push(performance.now() - began)
+  }
+  return median(samples)
+}
+
+/** Reading the results of 1,000 sent personal records and writing them back; the list's load is not timed. */
+async function applyResultsMs(rounds: number): Promise<number> {
+  const family = systemServerFamily({ store, credentials: async () => null, deviceId: () => 'bench' })
+  const uploader = systemUploader('profileBaseInfo', store)
+  const samples: number[] = []
+  for (let round = 0; round <= rounds; round += 1) {
+    const state = createListState(COLLECTION_LISTS.profileList)
+    await loadList(state, COLLECTION_LISTS.profileList, { store })
+    const first = (round * 1000) % 4000
+    const sent: CollectionRecord[] = state.workingCopy.slice(first, first + 1000).map((record) => ({ ...record, checked: true }))
+    const reply = sent.map((record, index) => ({ code: index % 10 ? '0' : '1', failMsg: index % 10 ? '' : '身份证号与姓名不符', certNumId: record.certNumId }))
+    const began = performance.now()
+    const { settled } = settleResults(reply, family, uploader, sentContents(family, sent))
+    await collectionTarget(store, 'profileList', profileMarks).apply(settled)
+    if (round > 0) samples.push(performance.now() - began)
+  }
+  return median(samples)
+}
+
+async function measure(count: number): Promise<Record<string, number>> {
+  return {
+    saveOne: await medianMs((round) => saveRecord(store, 'profileList', personalRecord((round * 37) % count), savedUploadStatus), 15),
+    openVisitList200: await medianMs(async () => {
+      const state = createListState(COLLECTION_LISTS.gxyFollowupList)
+      await loadList(state, COLLECTION_LISTS.gxyFollowupList, { store })
+    }, 15),
+    openPersonalList100: await medianMs(async () => {
+      const state = createListState(COLLECTION_LISTS.profileList)
+      await loadList(state, COLLECTION_LISTS.profileList, { store })
+    }, 15),
+    applyResults1000: await applyResultsMs(7),
+  }
+}
+
+// driven by the benchmark in the browser, so no type of its own is declared for it
+Object.assign(window, { bench: { start, fill, measure } })

@@ -1,0 +1,118 @@
+/**
+ * The follow-up and signing collections: one JSON list of records per key, at most one record per
+ * `certNumId`, in the order of their last save. Every writer reads the key again inside its own
+ * transaction, so a list read earlier (a page's working copy) is never written back.
+ * A stored value that cannot be read as a list of records is never overwritten.
+ */
+import type { TextStore } from './textStore'
+
+export const COLLECTION_KEYS = ['profileList', 'gxyFollowupList', 'tnbFollowupList', 'gxyMindList', 'tnbMindList', 'famContractList'] as const
+
+export type CollectionKey = (typeof COLLECTION_KEYS)[number]
+
+export type CollectionRecord = Record<string, unknown>
+
+export const UNREADABLE_MESSAGE = '本地数据读取失败'
+export const SAVE_FAILED_MESSAGE = '保存失败'
+
+/** What each collection's form says when a record without `certNumId` is to be saved. */
+export const EMPTY_ID_MESSAGES: Readonly<Record<CollectionKey, string>> = Object.freeze({
+  profileList: '请先确认个人信息',
+  gxyFollowupList: '请先完成随访再保存',
+  tnbFollowupList: '请先完成随访再保存',
+  gxyMindList: '请先选择姓名',
+  tnbMindList: '请先选择姓名',
+  famContractList: '请先填写签约家庭信息',
+})
+
+function isRecord(value: unknown): value is CollectionRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/**
+ * The records of a stored text, in stored order: absent or "" is an empty list. Null when the text is
+ * not a JSON list of records (a list kept as a JSON text inside the text is read too).
+ */
+export function parseCollection(text: string | null): CollectionRecord[] | null {
+  if (text === null || text === '') return []
+  let value: unknown
+  try {
+    value = JSON.parse(text)
+    if (typeof value === 'string') value = value === '' ? [] : JSON.parse(value)
+  } catch {
+    return null
+  }
+  return Array.isArray(value) && value.every(isRecord) ? value : null
+}
+
+/** The record's identity; "" when it has none. */
+export function recordId(record: CollectionRecord): string {
+  const id = record.certNumId
+  if (typeof id === 'string') return id
+  return typeof id === 'number' ? String(id) : ''
+}
+
+export type CollectionRead = { readable: true; records: CollectionRecord[] } | { readable: false; message: typeof UNREADABLE_MESSAGE }
+
+export async function readCollection(store: TextStore, key: CollectionKey): Promise<CollectionRead> {
+  const records = parseCollection(await store.getText(key))
+  return records === null ? { readable: false, message: UNREADABLE_MESSAGE } : { readable: true, records }
+}
+
+export type ChangeOutcome = 'written' | 'unchanged' | 'unreadable' | 'write-failed'
+
+/**
+ * Reads the collection as stored now, lets `change` edit it and writes the whole list back, as one
+ * transaction. `change` returns false when it changed nothing; nothing is written then.
+ */
+export async function changeCollection(
+  store: TextStore,
+  key: CollectionKey,
+  change: (records: CollectionRecord[]) => boolean,
+): Promise<ChangeOutcome> {
+  try {
+    return await store.updateText<ChangeOutcome>(key, (text) => {
+      const records = parseCollection(text)
+      if (records === null) return { write: null, result: 'unreadable' }
+      if (!change(records)) return { write: null, result: 'unchanged' }
+      return { write: JSON.stringify(records), result: 'written' }
+    })
+  } catch (error) {
+    console.error(`[common/collections.ts] ${key} not written`, error instanceof Error ? error.message : error)
+    return 'write-failed'
+  }
+}
+
+export type SaveOutcome = { saved: true; record: CollectionRecord } | { saved: false; message: string }
+
+/**
+ * The save rule of every form: refuse without `certNumId`; else, on the list as stored now, set the
+ * record's status (`stamp`), drop every record of the same `certNumId` and append it at the end.
+ */
+export async function saveRecord(
+  store: TextStore,
+  key: CollectionKey,
+  record: CollectionRecord,
+  stamp: (record: CollectionRecord) => CollectionRecord,
+): Promise<SaveOutcome> {
+  const id = recordId(record)
+  if (id === '') return { saved: false, message: EMPTY_ID_MESSAGES[key] }
+  const stored = stamp({ ...record })
+  const outcome = await changeCollection(store, key, (records) => {
+    const kept = records.filter((item) => recordId(item) !== id)
+    records.splice(0, records.length, ...kept, stored)
+    return true
+  })
+  if (outcome === 'written') return { saved: true, record: stored }
+  return { saved: false, message: outcome === 'unreadable' ? UNREADABLE_MESSAGE : SAVE_FAILED_MESSAGE }
+}
+
+/** A local save of a follow-up visit: not uploaded, no reason. */
+export function localVisitStatus(record: CollectionRecord): CollectionRecord {
+  return { ...record, statusName: '未上传', reason: '' }
+}
+
+/** A save of a personal or first-visit record: saved, not uploaded. */
+export function savedUploadStatus(record: CollectionRecord): CollectionRecord {
+  return { ...record, uploadStatus: '2' }
+}

@@ -1,0 +1,40 @@
+/** The conversions of the base-info upload, on the sent copy of a personal record or a contract. */
+import { joinFields } from './body'
+
+type Fields = Record<string, unknown>
+
+function isRecord(value: unknown): value is Fields {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function nonEmptyList(value: unknown): value is unknown[] {
+  return Array.isArray(value) && value.length > 0
+}
+
+/** Each family-history entry's non-empty `diseaseCode` list goes as one text. */
+function familyDiseases(entries: unknown[]): unknown[] {
+  return entries.map((entry) =>
+    isRecord(entry) && nonEmptyList(entry.diseaseCode) ? { ...entry, diseaseCode: entry.diseaseCode.join(',') } : entry,
+  )
+}
+
+/** One record per ticked disease group, from the group's first item; null when no group is ticked. */
+function tickedHistories(groups: unknown[]): Fields[] | null {
+  const picked: Fields[] = []
+  for (const group of groups) {
+    const first: unknown = Array.isArray(group) ? group[0] : undefined
+    if (!isRecord(first) || first.ischeck === undefined || first.ischeck === null || first.ischeck === '') continue
+    picked.push({ definiteDate: first.definiteDate, historyName: first.historyName, historyType: first.historyType })
+  }
+  return picked.length > 0 ? picked : null
+}
+
+export function baseInfoRecord(copy: Fields): Fields {
+  joinFields(copy, ['drugallergyHis', 'exposHis'])
+  if (nonEmptyList(copy.basicFamilyDiseaseList)) copy.basicFamilyDiseaseList = familyDiseases(copy.basicFamilyDiseaseList)
+  if (nonEmptyList(copy.basicInfoHistoryList)) {
+    const histories = tickedHistories(copy.basicInfoHistoryList)
+    if (histories !== null) copy.basicInfoHistoryList = histories
+  }
+  return copy
+}

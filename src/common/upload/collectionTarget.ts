@@ -1,0 +1,54 @@
+/** Upload results written into a follow-up collection, to the records unchanged since they were sent. */
+import { changeCollection, recordId, type CollectionKey, type CollectionRecord } from '../collections'
+import type { TextStore } from '../textStore'
+import type { ResultTarget } from './types'
+
+/** What a stored or a refused result makes of its record; null removes the record. */
+export interface ResultMarks {
+  stored(record: CollectionRecord): CollectionRecord | null
+  refused(record: CollectionRecord, failMsg: string): CollectionRecord
+}
+
+/** Follow-up visits: "已上传" without reason, or "上传失败" with the server's reason. */
+export const visitMarks: ResultMarks = {
+  stored: (record) => ({ ...record, statusName: '已上传', reason: '' }),
+  refused: (record, failMsg) => ({ ...record, statusName: '上传失败', reason: failMsg }),
+}
+
+/** Contracts: like visits, but a stored contract keeps its earlier reason. */
+export const contractMarks: ResultMarks = {
+  stored: (record) => ({ ...record, statusName: '已上传' }),
+  refused: (record, failMsg) => ({ ...record, statusName: '上传失败', reason: failMsg }),
+}
+
+/** Personal records: uploaded ("1") without reason, or kept with the server's reason. */
+export const profileMarks: ResultMarks = {
+  stored: (record) => ({ ...record, uploadStatus: '1', reason: '' }),
+  refused: (record, failMsg) => ({ ...record, reason: failMsg }),
+}
+
+/** First-visit records leave their list once stored; a refused one stays with the reason. */
+export const firstVisitMarks: ResultMarks = {
+  stored: () => null,
+  refused: (record, failMsg) => ({ ...record, reason: failMsg }),
+}
+
+export function collectionTarget(store: TextStore, key: CollectionKey, marks: ResultMarks): ResultTarget {
+  return {
+    apply: (results) =>
+      changeCollection(store, key, (records) => {
+        const byId = new Map(results.map((result) => [result.id, result]))
+        let changed = false
+        for (let index = records.length - 1; index >= 0; index -= 1) {
+          const record = records[index]
+          const result = byId.get(recordId(record))
+          if (!result || !result.unchanged(record)) continue
+          const next = result.stored ? marks.stored(record) : marks.refused(record, result.failMsg)
+          if (next === null) records.splice(index, 1)
+          else records[index] = next
+          changed = true
+        }
+        return changed
+      }),
+  }
+}
