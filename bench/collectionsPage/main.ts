@@ -83,6 +83,26 @@ async function applyResultsMs(rounds: number): Promise<number> {
   return median(samples)
 }
 
+/**
+ * For comparison only: the same save if each record were a row of its own (delete the resident's row,
+ * append one), which is what a save could cost without rewriting the whole list.
+ */
+async function rowPerRecordSaveMs(count: number, rounds: number): Promise<number> {
+  const db = getDb()
+  await db.exec('CREATE TABLE IF NOT EXISTS "benchRecords" ("position" INTEGER PRIMARY KEY, "certNumId" TEXT NOT NULL, "json" TEXT NOT NULL)')
+  await db.exec('CREATE INDEX IF NOT EXISTS "benchRecordsId" ON "benchRecords" ("certNumId")')
+  await db.exec('DELETE FROM "benchRecords"')
+  const rows = Array.from({ length: count }, (_, index) => personalRecord(index))
+  await db.transaction(rows.map((record) => ({ sql: 'INSERT INTO "benchRecords" ("certNumId", "json") VALUES (?, ?)', bind: [record.certNumId as string, JSON.stringify(record)] })))
+  return medianMs(async (round) => {
+    const record = savedUploadStatus(personalRecord((round * 37) % count))
+    await db.transaction([
+      { sql: 'DELETE FROM "benchRecords" WHERE "certNumId" = ?', bind: [record.certNumId as string] },
+      { sql: 'INSERT INTO "benchRecords" ("certNumId", "json") VALUES (?, ?)', bind: [record.certNumId as string, JSON.stringify(record)] },
+    ])
+  }, rounds)
+}
+
 async function measure(count: number): Promise<Record<string, number>> {
   return {
     saveOne: await medianMs((round) => saveRecord(store, 'profileList', personalRecord((round * 37) % count), savedUploadStatus), 15),
@@ -95,6 +115,7 @@ async function measure(count: number): Promise<Record<string, number>> {
       await loadList(state, COLLECTION_LISTS.profileList, { store })
     }, 15),
     applyResults1000: await applyResultsMs(7),
+    rowPerRecordSave: await rowPerRecordSaveMs(count, 15),
   }
 }
 

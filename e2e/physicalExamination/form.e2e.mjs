@@ -137,7 +137,10 @@ export const tests = [
       await page.locator('.general-inspection .van-checkbox', { hasText: '头痛' }).click()
       await page.locator('.general-inspection .van-checkbox', { hasText: '无症状' }).click()
       const savedFrom = Date.now()
-      assert.equal(await save(page), '操作成功')
+      // a second press while the save runs is ignored: one row, not two
+      const before = (await shownTexts(page)).length
+      await page.getByRole('button', { name: '保存' }).dblclick()
+      await waitForText(page, '操作成功', { after: before })
       await page.waitForFunction(() => document.querySelector('[data-field="barcodeNum"]').value === '')
       assert.match(await page.evaluate(() => location.hash), /pages\/physicalExamination\/index\?.*pageActive=1/)
       assert.equal(await field(page, 'height').inputValue(), '')

@@ -5,8 +5,6 @@ export const ADMIN = { account: 'admin', password: '12345' }
 export const EXAM_DOCTOR = { account: 'doctor2', password: '23456' }
 export const LIMITED_DOCTOR = { account: 'tjys01', password: 'tj2024' }
 
-export const FORM_PATH = '/pages/physicalExamination/index'
-
 /** An elderly resident (born 1950) and a younger one. */
 export const ELDER = { barcodeNum: '20240000017', residentName: '王秀英', certNumId: '320583195001011234' }
 export const YOUNGER = { barcodeNum: '20240000018', residentName: '李明', certNumId: '320583199003071236' }

@@ -24,7 +24,7 @@ function textOf(value: unknown): string {
 function decodeName(value: unknown): string {
   if (value === undefined) return ''
   if (typeof value !== 'string') {
-    console.warn('[residentCode] the name is not Base64 text', value)
+    console.warn('[residentCode] the name is not Base64 text')
     return ''
   }
   try {
@@ -46,11 +46,11 @@ export function parseResidentCode(scanned: string | null | undefined): ResidentI
   try {
     value = JSON.parse(text)
   } catch {
-    console.warn('[residentCode] the scanned text is not a resident code', scanned)
+    console.warn('[residentCode] the scanned text is not a resident code')
     return null
   }
   if (value === null) {
-    console.warn('[residentCode] the scanned text is not a resident code', scanned)
+    console.warn('[residentCode] the scanned text is not a resident code')
     return null
   }
   if (typeof value !== 'object' || Array.isArray(value)) return blankIdentity()

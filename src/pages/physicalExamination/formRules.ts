@@ -103,7 +103,7 @@ export function getBPMDataCB(comData: ComData, reading: BloodPressureReading, ri
   const high = rightArm ? reading?.bloodPressureRightHigh : reading?.bloodPressureLeftHigh
   const low = rightArm ? reading?.bloodPressureRightLow : reading?.bloodPressureLeftLow
   if (!finite(high) || !finite(low)) {
-    console.warn('[formRules] blood-pressure reading without numbers, ignored', reading)
+    console.warn('[formRules] blood-pressure reading without numbers, ignored')
     return false
   }
   const other = rightArm ? -5 : 5
