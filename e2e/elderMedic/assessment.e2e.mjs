@@ -2,6 +2,7 @@
 // findings, the save, the list, reopening a stored record, answer templates, and the upload with its results.
 import { readAppDatabase, serviceRequests, shownTexts, waitForText } from '../support/login.mjs'
 import {
+  ADMIN,
   answer,
   checkedOptions,
   ELDER,
@@ -29,6 +30,26 @@ const FULL_GUIDANCE = ['情志调摄', '饮食调养', '起居调摄', '运动�
 
 /** 气虚质's four questions "总是", everything else "没有". */
 const ANSWERS = Object.fromEntries(QUESTION_KEYS.map((key) => [key, ['fatigue', 'shortness', 'weak', 'colds'].includes(key) ? 6 : 2]))
+
+const CHINA = 'Asia/Shanghai'
+
+/** The date in a time zone, `offset` days on, as "YYYY-MM-DD". */
+function dateIn(timeZone, offset = 0) {
+  return new Intl.DateTimeFormat('sv-SE', { timeZone }).format(new Date(Date.now() + offset * 86400000))
+}
+
+function residentCode({ barcodeNum, residentName, certNumId }) {
+  return `{'tjbh':'${barcodeNum}','name':'${Buffer.from(residentName, 'utf8').toString('base64')}','sfzh':'${certNumId}','age':'78','sex':'2'}`
+}
+
+/** The numbers the list shows for a one-day range, once its total reads `count`. */
+async function filteredNumbers(page, day, count) {
+  await page.locator('input[name="rangeStart"]').fill(day)
+  await page.locator('input[name="rangeEnd"]').fill(day)
+  await page.getByRole('button', { name: '查询' }).click()
+  await page.locator('.record-pager__total', { hasText: `共 ${count} 条` }).waitFor()
+  return page.locator('.record-table tr[data-barcode]').evaluateAll((rows) => rows.map((row) => row.dataset.barcode))
+}
 
 function today() {
   const now = new Date()
@@ -143,21 +164,28 @@ export const tests = [
     },
   },
   {
-    name: 'TCM: the list uploads chineseMedicineList beside the login with the guidance joined, and shows the results',
+    name: 'TCM: a scanned resident; in China\'s time zone the day filter finds the day\'s records; the upload sends chineseMedicineList beside the login with the guidance joined, and the results show',
     async run(ctx) {
       const { assert } = ctx
-      const page = await openAssessment(ctx)
-      for (const resident of [ELDER, SECOND_ELDER]) {
-        await typeHeader(page, resident)
-        await answer(page, ANSWERS)
-        assert.equal(await save(page), '保存成功')
-      }
+      const page = await openAssessment(ctx, ADMIN, { timezoneId: CHINA })
+      await typeHeader(page, ELDER)
+      await answer(page, ANSWERS)
+      assert.equal(await save(page), '保存成功')
+      await page.evaluate((code) => window.__scanSim.answer(code), residentCode(SECOND_ELDER))
+      await page.getByRole('button', { name: '点击扫一扫' }).click()
+      await page.waitForFunction((name) => document.querySelector('[data-field="residentName"]')?.value === name, SECOND_ELDER.residentName)
+      await answer(page, ANSWERS)
+      assert.equal(await save(page), '保存成功')
       await fetch(`${ctx.demo.url}/__demo/record-results`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ id: SECOND_ELDER.barcodeNum, failMsg: '体检编号不存在' }),
       })
+
       await openList(page)
+      const day = dateIn(CHINA)
+      assert.deepEqual(await filteredNumbers(page, dateIn(CHINA, -1), 0), [], 'nothing on the day before')
+      assert.deepEqual((await filteredNumbers(page, day, 2)).sort(), [ELDER.barcodeNum, SECOND_ELDER.barcodeNum])
       await page.getByRole('checkbox', { name: '全选' }).check()
       const before = (await shownTexts(page)).length
       await page.getByRole('button', { name: '批量上传' }).click()
@@ -166,21 +194,23 @@ export const tests = [
       const [body] = await uploadBodies(ctx)
       assert.deepEqual(Object.keys(body), ['chineseMedicineList', 'account', 'pwd', 'deviceId'])
       assert.equal(body.account, 'admin')
-      const sent = new Map(body.chineseMedicineList.map((record) => [record.barcodeNum, record]))
-      const record = sent.get(ELDER.barcodeNum)
-      assert.equal(record.residentName, ELDER.residentName)
-      assert.equal(record.assesDoc, '张建国')
-      assert.equal(record.fatigueScore, 5)
-      assert.equal(record.fatigueResult, '(非常/每天)')
-      assert.equal(record.bodyType, '气虚质')
-      assert.equal(record.visit, '面色萎黄')
+      const record = body.chineseMedicineList.find((sent) => sent.barcodeNum === ELDER.barcodeNum)
+      assert.deepEqual(
+        [record.residentName, record.certNumId, record.assesTime, record.assesDoc, record.fatigueScore, record.fatigueResult, record.bodyType, record.visit],
+        [ELDER.residentName, ELDER.certNumId, day, '张建国', 5, '(非常/每天)', '气虚质', '面色萎黄'],
+      )
       const results = Object.fromEntries(record.healthineseMedicineResultList.map((row) => [row.bodyType, row]))
       assert.equal(results['气虚质'].careInstruction, '1,2,3,4,5')
       assert.equal(results['平和质'].careInstruction, '')
+      const scanned = body.chineseMedicineList.find((sent) => sent.barcodeNum === SECOND_ELDER.barcodeNum)
+      assert.deepEqual([scanned.residentName, scanned.age, scanned.sex], [SECOND_ELDER.residentName, '78', '2'])
 
       await page.waitForFunction((number) => document.querySelector(`tr[data-barcode="${number}"] [data-field="statusName"]`)?.textContent.trim() === '已上传', ELDER.barcodeNum)
       assert.deepEqual(await listCells(page, SECOND_ELDER.barcodeNum, ['statusName', 'reason']), { statusName: '上传失败', reason: '体检编号不存在' })
+      const db = await readAppDatabase(page, ctx)
+      const stamps = db.rows('elderMedic').map((row) => row.examDateTamp)
+      db.close()
+      assert.deepEqual(stamps, [Date.parse(`${day}T00:00:00Z`), Date.parse(`${day}T00:00:00Z`)], '00:00 UTC, 08:00 in China')
     },
   },
 ]
-
