@@ -170,7 +170,10 @@ export const tests = [
       const page = await openAssessment(ctx, ADMIN, { timezoneId: CHINA })
       await typeHeader(page, ELDER)
       await answer(page, ANSWERS)
-      assert.equal(await save(page), '保存成功')
+      // a second press while the first save runs is ignored: one row, not two
+      const before = (await shownTexts(page)).length
+      await page.getByRole('button', { name: '保存', exact: true }).dblclick()
+      assert.equal(await waitForText(page, ['保存成功', '保存失败'], { after: before }), '保存成功')
       await page.evaluate((code) => window.__scanSim.answer(code), residentCode(SECOND_ELDER))
       await page.getByRole('button', { name: '点击扫一扫' }).click()
       await page.waitForFunction((name) => document.querySelector('[data-field="residentName"]')?.value === name, SECOND_ELDER.residentName)
@@ -187,9 +190,9 @@ export const tests = [
       assert.deepEqual(await filteredNumbers(page, dateIn(CHINA, -1), 0), [], 'nothing on the day before')
       assert.deepEqual((await filteredNumbers(page, day, 2)).sort(), [ELDER.barcodeNum, SECOND_ELDER.barcodeNum])
       await page.getByRole('checkbox', { name: '全选' }).check()
-      const before = (await shownTexts(page)).length
+      const beforeUpload = (await shownTexts(page)).length
       await page.getByRole('button', { name: '批量上传' }).click()
-      assert.equal(await waitForText(page, ['批量上传成功', '批量上传失败,请检查终端服务是否正常'], { after: before }), '批量上传成功')
+      assert.equal(await waitForText(page, ['批量上传成功', '批量上传失败,请检查终端服务是否正常'], { after: beforeUpload }), '批量上传成功')
 
       const [body] = await uploadBodies(ctx)
       assert.deepEqual(Object.keys(body), ['chineseMedicineList', 'account', 'pwd', 'deviceId'])
