@@ -1,5 +1,5 @@
 // The record list over the real SQLite engine and the demo examination server.
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { freshDatabase } from '@/test-support/testDb'
 import { md5Hex, useDemoServer } from '@/test-support/demoServer'
 import { localDb, type DbRecord } from '../localDb'
@@ -200,6 +200,37 @@ describe('batch upload', () => {
     expect(list.state.upLoading).toBe(false)
   })
 
+  it('takes result codes as the texts "0" and "1" only', async () => {
+    await localDb.insert('pushDatas', [row(1), row(2), row(3)])
+    await t.post(t.exam, '/__demo/record-results', [
+      { id: row(1).barcodeNum as string, code: 0 },
+      { id: row(2).barcodeNum as string, code: 1, failMsg: '数字代码' },
+      { id: row(3).barcodeNum as string, code: '1', failMsg: '文本代码' },
+    ])
+    const list = await tickAll()
+    expect(await list.batchUpload()).toBe('批量上传成功')
+    const byNumber = new Map((await stored()).map((each) => [each.barcodeNum, [each.statusName, each.reason]]))
+    expect([1, 2, 3].map((number) => byNumber.get(row(number).barcodeNum))).toEqual([
+      ['未上传', ''],
+      ['未上传', ''],
+      ['上传失败', '文本代码'],
+    ])
+  })
+
+  it('a builder that throws sends nothing and clears the busy flag', async () => {
+    await localDb.insert('pushDatas', [row(1)])
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const failing: RecordListConfig = { ...config, upload: { ...config.upload, buildRecord: () => Promise.reject(new Error('picture unreadable')) } }
+    const list = createRecordList(failing, { family: family() })
+    await list.search()
+    list.selectionChange([0])
+    expect(await list.batchUpload()).toBe('批量上传失败,请检查终端服务是否正常')
+    expect(list.state.upLoading).toBe(false)
+    expect(await requestsTo(PATH)).toEqual([])
+    expect(error).toHaveBeenCalledOnce()
+    error.mockRestore()
+  })
+
   it('refuses with nothing ticked, and sends nothing without an address', async () => {
     await localDb.insert('pushDatas', [row(1, { comData: '{"comCheck":{"temperature":""}}' })])
     const list = createRecordList(config, { family: family() })
@@ -210,5 +241,45 @@ describe('batch upload', () => {
     expect(await list.batchUpload()).toBe('请输入上传地址')
     expect(list.state.missingList).toEqual([row(1).barcodeNum])
     expect(await requestsTo(PATH)).toEqual([])
+  })
+})
+
+describe('a special list: its own table, order and delete column, body at the top level, no incomplete list', () => {
+  const TCM_PATH = '/morvex-pc/upload/pc/checklst/appUploadChineseMedicineData'
+  const tcm: RecordListConfig = {
+    table: 'elderMedic',
+    dateColumn: 'assesTime',
+    upload: {
+      path: TCM_PATH,
+      bodyKey: ['chineseMedicineList'],
+      jsonColumns: [{ name: 'healthineseMedicineResultList', list: true }],
+      buildRecord: async (copy) => ({ ...copy, healthineseMedicineResultList: JSON.parse(String(copy.healthineseMedicineResultList || '[]')) }),
+    },
+  }
+
+  function assessment(number: number, assesTime: string, statusName = '未上传'): DbRecord {
+    return { barcodeNum: `2024${String(number).padStart(7, '0')}`, residentName: `赵${number}`, assesTime, statusName, reason: '', examDateTamp: 0, healthineseMedicineResultList: '[]' }
+  }
+
+  it('orders by assesTime, batch-deletes by it, and a refusal keeps the server reason', async () => {
+    await localDb.insert('elderMedic', [
+      assessment(1, '2026-12-01', '已上传'),
+      assessment(2, '2026-12-31', '已上传'),
+      assessment(3, '2026-12-20'),
+    ])
+    const list = createRecordList(tcm, { family: family(), now: () => new Date(2027, 0, 1, 9, 0) })
+    await list.search()
+    expect(list.state.listData.map((shown) => shown.assesTime)).toEqual(['2026-12-31', '2026-12-20', '2026-12-01'])
+    await list.batchDelete()
+    expect(list.state.listData.map((shown) => shown.assesTime)).toEqual(['2026-12-31', '2026-12-20'])
+
+    await t.post(t.exam, '/__demo/record-results', { id: assessment(3, '').barcodeNum as string, failMsg: '评估不完整' })
+    list.selectionChange([1])
+    expect(await list.batchUpload()).toBe('批量上传成功')
+    const [body] = await requestsTo(TCM_PATH)
+    expect(Object.keys(body)).toEqual(['chineseMedicineList', 'account', 'pwd', 'deviceId'])
+    expect(list.state.missingList).toEqual([])
+    const [refused] = await localDb.find('elderMedic', '"barcodeNum" = ?', [assessment(3, '').barcodeNum])
+    expect(refused).toMatchObject({ statusName: '上传失败', reason: '评估不完整' })
   })
 })

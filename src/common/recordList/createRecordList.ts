@@ -8,7 +8,7 @@ import { formatDate } from '../appUtils'
 import { localDb, quoteIdentifier, type DbRecord, type ListRow } from '../localDb'
 import { runUpload } from '../upload/pipeline'
 import { tableResultTarget, UPLOAD_FAILED, UPLOADED } from '../upload/examinationServer'
-import type { Uploader, UploadFamily } from '../upload/types'
+import type { Uploader, UploadFamily, UploadOutcome } from '../upload/types'
 import { columnsReadable, type JsonColumn } from './jsonColumns'
 
 export const PAGE_SIZE = 10
@@ -264,7 +264,14 @@ export function createRecordList(config: RecordListConfig, services: RecordListS
       }
       let message: string = messages.unreadable
       if (readable.length > 0) {
-        const outcome = await runUpload(services.family, uploader(new Set(state.missingList)), readable, address)
+        let outcome: UploadOutcome
+        try {
+          outcome = await runUpload(services.family, uploader(new Set(state.missingList)), readable, address)
+        } catch (error) {
+          // a record the builder could not shape (a picture that cannot be read, for instance): nothing was sent
+          console.error(`[common/recordList] upload of ${config.table} not built`, error instanceof Error ? error.message : error)
+          outcome = { kind: 'no-reply', message: services.family.messages.noReply }
+        }
         message = outcome.kind === 'accepted' ? messages.uploaded : outcome.message
         if (outcome.kind !== 'accepted' && unreadable.length === 0) return message
       }

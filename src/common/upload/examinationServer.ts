@@ -6,7 +6,7 @@ import { getItem } from '@/platform/kv'
 import { getDeviceId } from '@/platform/system'
 import { passwordDigest } from '../appUtils'
 import { localDb, quoteIdentifier, type DbRecord } from '../localDb'
-import { acceptsNumber200 } from './reply'
+import { acceptsNumber200, textResultCode } from './reply'
 import type { Credentials, ResultTarget, SettledResult, UploadFamily } from './types'
 
 export const PC_WEB_URL_KEY = 'pcWebUrl'
@@ -41,6 +41,7 @@ export function examinationServerFamily(deps: ExamServerDeps): UploadFamily {
     idField: 'barcodeNum',
     address: { read: async () => readPcWebUrl() },
     isAccepted: acceptsNumber200,
+    readResultCode: textResultCode,
     credentials: async (): Promise<Credentials | null> => {
       const login = deps.loginInfo()
       if (!login || login.account === '') return null
