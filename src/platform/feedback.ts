@@ -123,7 +123,7 @@ export async function prompt({ title, message, placeholder = '', value = '' }: {
       border: true,
     })
   // The dialog shows its body instead of its message, so the message is drawn above the field.
-  const body = message === undefined ? field : () => h('div', [h('div', { class: 'van-dialog__message app-prompt__message' }, message), field()])
+  const body = message === undefined ? field : () => h('div', [h('div', { class: 'van-dialog__message' }, message), field()])
   const confirmed = await openDialog({ title, showCancelButton: true, confirmButtonText: '确定', cancelButtonText: '取消' }, body)
   return confirmed ? text.value : null
 }
