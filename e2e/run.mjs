@@ -73,8 +73,8 @@ async function main() {
     }, preset)
     context.on('page', (page) => page.on('pageerror', (error) => console.log(`    [page error] ${error.message}`)))
   }
-  async function newPage({ settings = {}, viewport = { width: 1024, height: 768 } } = {}) {
-    const context = await browser.newContext({ viewport, serviceWorkers: 'block' })
+  async function newPage({ settings = {}, viewport = { width: 1024, height: 768 }, timezoneId } = {}) {
+    const context = await browser.newContext({ viewport, serviceWorkers: 'block', ...(timezoneId ? { timezoneId } : {}) })
     contexts.push(context)
     await presetSettings(context, settings)
     return context.newPage()

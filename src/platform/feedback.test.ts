@@ -178,4 +178,15 @@ describe('dialogs', () => {
     button(kind).click()
     expect(await answer).toBe(expected)
   })
+
+  it('prompt shows a message without a title above its field', async () => {
+    const answer = prompt({ message: '模板名称', placeholder: '请输入模板名称' })
+    await nextTick()
+    const dialog = newest('.van-dialog')
+    expect(dialog.querySelector('.van-dialog__header')).toBeNull()
+    expect(dialog.querySelector('.van-dialog__message')?.textContent).toBe('模板名称')
+    expect(newest<HTMLInputElement>('.van-dialog input').placeholder).toBe('请输入模板名称')
+    button('confirm').click()
+    expect(await answer).toBe('')
+  })
 })

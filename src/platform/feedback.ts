@@ -109,10 +109,10 @@ export function confirm({ title, content, confirmText = '确定', cancelText = '
   return openDialog({ title, message: content, showCancelButton: showCancel, confirmButtonText: confirmText, cancelButtonText: cancelText })
 }
 
-/** A modal dialog with one text field: the text when confirmed, null when cancelled. */
-export async function prompt({ title, placeholder = '', value = '' }: { title: string; placeholder?: string; value?: string }): Promise<string | null> {
+/** A modal dialog with one text field under an optional title and message: the text when confirmed, null when cancelled. */
+export async function prompt({ title, message, placeholder = '', value = '' }: { title?: string; message?: string; placeholder?: string; value?: string }): Promise<string | null> {
   const text = ref(value)
-  const confirmed = await openDialog({ title, showCancelButton: true, confirmButtonText: '确定', cancelButtonText: '取消' }, () =>
+  const field = () =>
     h(Field, {
       modelValue: text.value,
       'onUpdate:modelValue': (typed: string) => {
@@ -121,8 +121,10 @@ export async function prompt({ title, placeholder = '', value = '' }: { title: s
       placeholder,
       autofocus: true,
       border: true,
-    }),
-  )
+    })
+  // The dialog shows its body instead of its message, so the message is drawn above the field.
+  const body = message === undefined ? field : () => h('div', [h('div', { class: 'van-dialog__message' }, message), field()])
+  const confirmed = await openDialog({ title, showCancelButton: true, confirmButtonText: '确定', cancelButtonText: '取消' }, body)
   return confirmed ? text.value : null
 }
 
