@@ -216,3 +216,9 @@ export async function removeStoredValue(page, key) {
   await page.waitForFunction(() => window.__storedValues !== undefined)
   await page.evaluate((name) => window.__storedValues.remove(name), key)
 }
+
+/** Stores a value through the app, as its own writers would. */
+export async function writeStoredValue(page, key, value) {
+  await page.waitForFunction(() => window.__storedValues !== undefined)
+  await page.evaluate(([name, stored]) => window.__storedValues.write(name, stored), [key, value])
+}
