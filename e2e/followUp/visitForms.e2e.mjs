@@ -1,7 +1,7 @@
 // The follow-up visit forms against the demo system server: a new visit with a picked resident and drug,
 // the single upload of an edited visit, and an upload that gets no reply.
-import { serviceRequests, shownTexts, storedValue, waitForText, writeStoredValue } from '../support/login.mjs'
-import { currentRoute, deadAddress, followUpPage, goTo, PAGE_LIST, RESIDENTS } from './steps.mjs'
+import { serviceRequests, shownTexts, storedValue, waitForText } from '../support/login.mjs'
+import { currentRoute, deadAddress, followUpPage, goTo, PAGE_LIST, RESIDENTS, storeValue } from './steps.mjs'
 
 const HEIGHT_VISIT = 'pages/followUp/addFollowUpPage/heightVisit'
 const DIABETES_VISIT = 'pages/followUp/addFollowUpPage/diabetesVisit'
@@ -71,7 +71,7 @@ export const tests = [
       const { assert } = ctx
       const page = await followUpPage(ctx)
       const earlier = { residentName: '秦美芳', certNumId: RESIDENTS[0].certNumId, followupDate: '2024-01-31', nextFlupDate: '2024-04-30', hyptensSymptoms: ['1', '3'], statusName: '上传失败', reason: '旧', hyptensFollowUpCurdrugstatList: [] }
-      await writeStoredValue(page, 'gxyFollowupList', [earlier])
+      await storeValue(page, 'gxyFollowupList', [earlier])
 
       await goTo(page, HEIGHT_VISIT, { type: 'edit', certNumId: earlier.certNumId, pageList: PAGE_LIST, pageActive: '2' })
       await page.locator('.visit-form').waitFor()
@@ -113,8 +113,8 @@ export const tests = [
       const { assert } = ctx
       const page = await followUpPage(ctx)
       const earlier = { residentName: '吴秀兰', certNumId: RESIDENTS[2].certNumId, followupDate: '2024-03-01', statusName: '未上传', reason: '', hyptensFollowUpCurdrugstatList: [] }
-      await writeStoredValue(page, 'tnbFollowupList', [earlier])
-      await writeStoredValue(page, 'sysWebUrl', await deadAddress(ctx))
+      await storeValue(page, 'tnbFollowupList', [earlier])
+      await storeValue(page, 'sysWebUrl', await deadAddress(ctx))
 
       await goTo(page, DIABETES_VISIT, { type: 'create', certNumId: earlier.certNumId, pageList: PAGE_LIST, pageActive: '3' })
       await page.locator('.visit-form').waitFor()

@@ -185,8 +185,48 @@ export async function readAppDatabase(page, ctx) {
   return {
     rows: (table) => db.selectObjects(`SELECT * FROM "${table}"`),
     count: (table) => Number(db.selectValue(`SELECT count(*) FROM "${table}"`)),
+    /** Runs [sql, bind] statements on the copy; gives the copy's file bytes. */
+    edit: (statements) => {
+      for (const [sql, bind] of statements) db.exec({ sql, bind })
+      const file = sqlite3.capi.sqlite3_js_db_export(db)
+      db.close()
+      return file
+    },
     close: () => db.close(),
   }
+}
+
+/**
+ * Runs statements on the app's database file while the app is closed, as a stored file the app did not
+ * write would be (a damaged column, for instance). The app tab is closed first, as for reading.
+ */
+export async function editAppDatabase(page, ctx, statements) {
+  const context = page.context()
+  const copy = await readAppDatabase(page, ctx)
+  const bytes = copy.edit(statements)
+  const probe = await context.newPage()
+  await probe.goto(`${ctx.appUrl}__database-probe`)
+  await probe.evaluate(
+    async ([poolDir, wantedPath, headerBytes, pathBytes, base64]) => {
+      const data = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0))
+      const root = await navigator.storage.getDirectory()
+      const opaque = await (await root.getDirectoryHandle(poolDir)).getDirectoryHandle('.opaque')
+      for await (const handle of opaque.values()) {
+        if (handle.kind !== 'file') continue
+        const header = new Uint8Array(await (await handle.getFile()).slice(0, pathBytes).arrayBuffer())
+        const end = header.indexOf(0)
+        if (new TextDecoder().decode(header.subarray(0, end === -1 ? pathBytes : end)) !== wantedPath) continue
+        const writable = await handle.createWritable({ keepExistingData: true })
+        await writable.write({ type: 'write', position: headerBytes, data })
+        await writable.truncate(headerBytes + data.length)
+        await writable.close()
+        return
+      }
+      throw new Error('the app database file was not found')
+    },
+    [DB_POOL_DIR, DB_FILE, POOL_HEADER_BYTES, POOL_PATH_BYTES, Buffer.from(bytes).toString('base64')],
+  )
+  await probe.close()
 }
 
 /** What the demo server received, without the test harness's own calls. */
@@ -215,10 +255,4 @@ export async function storedValue(page, key) {
 export async function removeStoredValue(page, key) {
   await page.waitForFunction(() => window.__storedValues !== undefined)
   await page.evaluate((name) => window.__storedValues.remove(name), key)
-}
-
-/** Stores a value through the app, as its own writers would. */
-export async function writeStoredValue(page, key, value) {
-  await page.waitForFunction(() => window.__storedValues !== undefined)
-  await page.evaluate(([name, stored]) => window.__storedValues.write(name, stored), [key, value])
 }

@@ -1,0 +1,65 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { currentPath, redirectTo } from '@/platform/nav'
+import { replaceAfterSave, storedPageList } from './entryPage'
+import { useSaveGuard } from './useSaveGuard'
+
+vi.mock('@/platform/nav', () => ({ redirectTo: vi.fn(async () => {}), currentPath: vi.fn() }))
+vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
+
+const storage = new Map<string, string>()
+vi.stubGlobal('localStorage', {
+  getItem: (key: string) => storage.get(key) ?? null,
+  setItem: (key: string, value: string) => storage.set(key, value),
+  removeItem: (key: string) => storage.delete(key),
+})
+
+const routes = { listUrl: '/pages/physicalExamination/examinationList', formUrl: '/pages/physicalExamination/index' }
+
+describe('after a save', () => {
+  beforeEach(() => {
+    storage.clear()
+    vi.mocked(redirectTo).mockClear()
+  })
+
+  it.each([
+    ['an edited record goes to its list', true, '/pages/physicalExamination/examinationList', '2'],
+    ['a new record gets a fresh form', false, '/pages/physicalExamination/index', '1'],
+  ])('%s with the stored tab list', async (_, edited, url, pageActive) => {
+    storage.set('page_list', JSON.stringify('[{"name":"体检"}]'))
+    await replaceAfterSave({ edited, ...routes }, () => {})
+    expect(redirectTo).toHaveBeenCalledWith(url, { pageList: '[{"name":"体检"}]', pageActive })
+  })
+
+  it('without a stored tab list sends "[]"', () => {
+    expect(storedPageList()).toBe('[]')
+  })
+
+  it('renews the form when the page stays where it was', async () => {
+    vi.mocked(currentPath).mockReturnValue(routes.formUrl)
+    const renew = vi.fn()
+    await replaceAfterSave({ edited: false, ...routes }, renew)
+    expect(renew).toHaveBeenCalledOnce()
+  })
+})
+
+describe('the save guard', () => {
+  it('ignores a press while the first one runs, and takes one after it', async () => {
+    const { guard, saving } = useSaveGuard()
+    let finish: () => void = () => {}
+    const work = vi.fn(() => new Promise<string>((resolve) => (finish = () => resolve('done'))))
+    const first = guard(work)
+    expect(saving.value).toBe(true)
+    expect(await guard(work)).toBeUndefined()
+    finish()
+    expect(await first).toBe('done')
+    expect(saving.value).toBe(false)
+    void guard(work)
+    expect(work).toHaveBeenCalledTimes(2)
+  })
+
+  it('opens again after a failure', async () => {
+    const { guard, saving } = useSaveGuard()
+    await expect(guard(async () => { throw new Error('x') })).rejects.toThrow('x')
+    expect(saving.value).toBe(false)
+  })
+})
