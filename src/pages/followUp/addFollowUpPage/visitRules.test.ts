@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { sfZzList, tnBzList } from '@/common/followUpOptions'
-import { addedDrugRow, exclusiveSymptoms, firstDrugRow, getNextNowDate, getNowDate1, mixTizhi, selectDrug, selectSfUser, selectYcx } from './visitRules'
+import { addedDrugRow, firstDrugRow, getNextNowDate, getNowDate1, mixTizhi, selectDrug, selectSfUser, selectYcx } from './visitRules'
 
 describe('getNextNowDate', () => {
   it.each([
@@ -51,26 +50,6 @@ describe('mixTizhi', () => {
     [undefined, '175', null],
   ])('weight %j, height %j: %j', (weight, height, index) => {
     expect(mixTizhi(weight, height)).toBe(index)
-  })
-})
-
-describe('exclusiveSymptoms', () => {
-  it.each<[string, string[], string[], string[]]>([
-    ['a symptom ticked beside "9" alone takes its place', ['9'], ['9', '3'], ['3']],
-    ['ticking "9" beside symptoms leaves it alone', ['1', '3'], ['1', '3', '9'], ['9']],
-    ['the first change of an untouched record', [], ['9'], ['9']],
-    ['unticking "9" leaves nothing', ['9'], [], []],
-    ['the option order is kept, not the tick order', ['10'], ['10', '1'], ['1', '10']],
-  ])('hypertension: %s', (_, previous, next, result) => {
-    expect(exclusiveSymptoms(previous, next, '9', sfZzList)).toEqual(result)
-  })
-
-  it.each<[string[], string[], string[]]>([
-    [['1'], ['1', '4'], ['4']],
-    [['2'], ['2', '1'], ['1']],
-    [['2'], ['2', '99'], ['2', '99']],
-  ])('diabetes: %j then %j gives %j', (previous, next, result) => {
-    expect(exclusiveSymptoms(previous, next, '1', tnBzList)).toEqual(result)
   })
 })
 

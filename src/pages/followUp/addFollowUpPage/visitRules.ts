@@ -3,7 +3,6 @@
  * the "no symptoms" choice, the compliance lock and the drug rows.
  */
 import { formatDate } from '@/common/appUtils'
-import type { OptionItem } from '@/common/dictionaries'
 
 /** Today's local date as "YYYY-MM-DD" (the UTC date is still yesterday before 08:00 in China). */
 export function getNowDate1(now: Date = new Date()): string {
@@ -52,19 +51,6 @@ export function mixTizhi(weight: unknown, height: unknown): string | null {
   // Twelve significant digits drop the binary noise, so 22.855 rounds as the decimal it stands for.
   const hundredths = Math.round(Number((index * 100).toPrecision(12)))
   return (hundredths / 100).toFixed(2)
-}
-
-/**
- * The "no symptoms" code excludes the others: a symptom ticked while it stood alone takes its place,
- * and ticking it clears every other symptom. The result keeps the option list's order.
- */
-export function exclusiveSymptoms(previous: readonly string[], next: readonly string[], none: string, options: readonly OptionItem[]): string[] {
-  let chosen: string[]
-  if (previous.length === 1 && previous[0] === none && next.length > 1) chosen = next.filter((code) => code !== none)
-  else if (next.includes(none)) chosen = [none]
-  else chosen = [...next]
-  const order = options.map((option) => option.value)
-  return chosen.sort((a, b) => order.indexOf(a) - order.indexOf(b))
 }
 
 /** Code of "taken regularly": no reason for irregular taking applies. */
