@@ -1,7 +1,7 @@
 // Personal health records: the form saves into profileList, the list shows, pages, searches, edits and
 // uploads them through the base-info request.
 import { signedInPage } from '../shell/steps.mjs'
-import { ADMIN, expectText, openFollowUp, scriptRecordResults, storedValue, storeValue, tableRows } from './steps.mjs'
+import { ADMIN, expectText, goTo, openFollowUp, PAGE_LIST, scriptRecordResults, storedValue, storeValue, tableRows } from './steps.mjs'
 
 const BASE_INFO_PATH = '/morvex-sys/upload/checklst/uploadBaseInfo'
 const ADDRESS = '北京市#&+%= 朝阳区 1号'
@@ -73,6 +73,14 @@ export const tests = [
       await page.locator('.personal .resident-box .own-select__line', { hasText: '张三' }).click()
       assert.equal(await page.locator('.personal input[name=certNumId]').inputValue(), '110101199001011234')
       assert.equal(await page.locator('.personal input[name=nation]').inputValue(), '汉族')
+
+      // ... and by the resident combo box of a follow-up visit form.
+      await goTo(page, 'pages/followUp/addFollowUpPage/heightVisit', { pageList: PAGE_LIST, pageActive: '2' })
+      await page.locator('.visit-form__save').waitFor()
+      await page.locator('.resident-box input').fill('张')
+      await page.locator('.resident-box .own-select__line', { hasText: '张三' }).first().click()
+      assert.equal(await page.inputValue('.resident-box input'), '张三')
+      assert.equal(await page.inputValue('.visit-cert input'), '110101199001011234')
     },
   },
   {
