@@ -138,6 +138,16 @@ export const tests = [
           ['居民4', '未上传', '', '未上传', '', true],
         ],
       )
+      // The header box ticks every shown row but the uploaded ones, and unticks them all again.
+      const header = page.locator('.collection-list thead input[type=checkbox]')
+      const ticked = () => page.locator('.collection-list tbody td.record-table__tick input:checked').count()
+      await header.click()
+      assert.equal(await ticked(), 98)
+      assert.equal(await header.isChecked(), true)
+      await header.click()
+      assert.equal(await ticked(), 0)
+      assert.equal(await header.isChecked(), false)
+
       await page.locator('.collection-list input[name=uploadStatus]').fill('已上传')
       await page.locator('.collection-list button', { hasText: '查询' }).click()
       assert.deepEqual((await tableRows(page)).map((row) => row['姓名']), ['居民1', '居民3'])
