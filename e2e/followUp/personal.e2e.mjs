@@ -1,0 +1,157 @@
+// Personal health records: the form saves into profileList, the list shows, pages, searches, edits and
+// uploads them through the base-info request.
+import { signedInPage } from '../shell/steps.mjs'
+import { ADMIN, expectText, goTo, openFollowUp, PAGE_LIST, scriptRecordResults, storedValue, storeValue, tableRows } from './steps.mjs'
+
+const BASE_INFO_PATH = '/morvex-sys/upload/checklst/uploadBaseInfo'
+const ADDRESS = '北京市#&+%= 朝阳区 1号'
+
+function seededRecord(n) {
+  return { residentName: `居民${n}`, certNumId: `1101011990${String(n).padStart(8, '0')}`, uploadStatus: '2' }
+}
+
+async function fillForm(page, { name, certNumId }) {
+  const form = page.locator('.personal')
+  await form.locator('.resident-box input').fill(name)
+  await form.locator('input[name=certNumId]').fill(certNumId)
+  await form.locator('input[name=permanentAdd]').fill(ADDRESS)
+  await form.locator('input[name=permanentAdd]').blur()
+  await form.locator('[data-field=sex] .van-radio', { hasText: '女' }).click()
+  const father = form.locator('[data-field=familyhistoryfather]')
+  await page.locator('.personal .van-tab', { hasText: '个人健康信息' }).click()
+  await father.locator('.van-checkbox', { hasText: '高血压' }).click()
+  await father.locator('.van-checkbox', { hasText: /^\s*无\s*$/ }).click()
+  await form.locator('.personal__disease[data-group="2"] .van-checkbox').click()
+  await form.locator('.personal__disease[data-group="2"] input[type=date]').fill('2020-05-06')
+}
+
+export const tests = [
+  {
+    name: 'personal records: create, list, edit from the list with a query-sensitive address, save again',
+    async run(ctx) {
+      const { assert } = ctx
+      const page = await signedInPage(ctx, ADMIN)
+      await openFollowUp(page)
+      await page.locator('.collection-list button', { hasText: '新建档案' }).click()
+      await page.locator('.personal').waitFor()
+
+      assert.equal(await expectText(page, '请先确认个人信息', () => page.locator('.personal__save button').click()), '请先确认个人信息')
+      assert.equal(await storedValue(page, 'profileList'), undefined)
+
+      await fillForm(page, { name: '张三', certNumId: '110101199001011234' })
+      assert.equal(await expectText(page, '保存成功', () => page.locator('.personal__save button').click()), '保存成功')
+      await page.waitForFunction(() => location.hash.startsWith('#/pages/followUp/recordList'))
+      const [stored] = await storedValue(page, 'profileList')
+      assert.equal(stored.uploadStatus, '2')
+      assert.equal(stored.currentAdd, ADDRESS)
+      assert.equal(stored.sex, '3')
+      assert.deepEqual(stored.familyhistoryfather, ['0701'])
+      assert.deepEqual(stored.basicInfoHistoryList[1][0].ischeck, ['2'])
+      assert.equal(stored.basicInfoHistoryList[1][0].definiteDate, '2020-05-06')
+      assert.deepEqual(stored.basicFamilyDiseaseList.map((row) => row.familyMember), ['父亲', '母亲', '兄弟姐妹', '子女'])
+      const rows = await tableRows(page)
+      assert.deepEqual(rows.map((row) => [row['姓名'], row['身份证'], row['上传状态'], row.tickBox]), [['张三', '110101199001011234', '未上传', true]])
+      const tabs = await page.locator('.top-window').textContent()
+      assert.ok(tabs.includes('个人档案'), tabs)
+
+      await page.locator('.collection-list button', { hasText: '编辑' }).click()
+      await page.locator('.personal').waitFor()
+      assert.equal(await page.locator('.personal input[name=permanentAdd]').inputValue(), ADDRESS)
+      assert.equal(await page.locator('.personal .resident-box input').inputValue(), '张三')
+      await page.locator('.personal input[name=nation]').fill('汉族')
+      await expectText(page, '保存成功', () => page.locator('.personal__save button').click())
+      await page.waitForFunction(() => location.hash.startsWith('#/pages/followUp/recordList'))
+      const again = await storedValue(page, 'profileList')
+      assert.equal(again.length, 1)
+      assert.equal(again[0].nation, '汉族')
+      assert.equal(again[0].permanentAdd, ADDRESS)
+      assert.deepEqual(again[0].familyhistoryfather, ['0701'])
+
+      // The resident directory: the saved record is offered by the resident combo box.
+      await page.locator('.collection-list button', { hasText: '新建档案' }).click()
+      await page.locator('.personal .resident-box input').fill('张')
+      await page.locator('.personal .resident-box .own-select__line', { hasText: '张三' }).click()
+      assert.equal(await page.locator('.personal input[name=certNumId]').inputValue(), '110101199001011234')
+      assert.equal(await page.locator('.personal input[name=nation]').inputValue(), '汉族')
+
+      // ... and by the resident combo box of a follow-up visit form.
+      await goTo(page, 'pages/followUp/addFollowUpPage/heightVisit', { pageList: PAGE_LIST, pageActive: '2' })
+      await page.locator('.visit-form__save').waitFor()
+      await page.locator('.resident-box input').fill('张')
+      await page.locator('.resident-box .own-select__line', { hasText: '张三' }).first().click()
+      assert.equal(await page.inputValue('.resident-box input'), '张三')
+      assert.equal(await page.inputValue('.visit-cert input'), '110101199001011234')
+    },
+  },
+  {
+    name: 'personal records: 130 stored, page 2 shows 101–130, search by ID, three ticked and uploaded with one refused',
+    async run(ctx) {
+      const { assert } = ctx
+      const page = await signedInPage(ctx, ADMIN)
+      await storeValue(page, 'profileList', [...Array(130).keys()].map((index) => seededRecord(index + 1)))
+      await openFollowUp(page)
+      assert.equal((await tableRows(page)).length, 100)
+      assert.ok((await page.locator('.record-pager').textContent()).includes('共 130 条'))
+      await page.locator('.record-pager .van-pagination__item--next button').click()
+      const second = await tableRows(page)
+      assert.deepEqual(second.map((row) => row['姓名']), [...Array(30).keys()].map((index) => `居民${index + 101}`))
+
+      await page.locator('.collection-list input[name=certNumId]').fill(seededRecord(117).certNumId)
+      await page.locator('.collection-list button', { hasText: '查询' }).click()
+      assert.deepEqual((await tableRows(page)).map((row) => row['姓名']), ['居民117'])
+      await page.locator('.collection-list input[name=certNumId]').fill('')
+      await page.locator('.collection-list button', { hasText: '查询' }).click()
+
+      const refused = seededRecord(2)
+      await scriptRecordResults(ctx, { id: refused.certNumId, code: '1', failMsg: '身份证号码重复' })
+      for (const index of [0, 1, 2]) await page.locator(`.collection-list tbody tr:nth-child(${index + 1}) td.record-table__tick input`).check()
+      await page.locator('.collection-list button', { hasText: '批量上传' }).click()
+      await page.locator('.collection-list__address').waitFor()
+      assert.ok((await page.locator('.collection-list__address').textContent()).includes('请先输入上传地址'))
+      await page.locator('.collection-list__address input').fill('ftp://nowhere')
+      const bad = await expectText(page, '请输入正确的服务器地址', () => page.locator('.collection-list__address button', { hasText: '确定' }).click())
+      assert.equal(bad, '请输入正确的服务器地址')
+      assert.ok(await page.locator('.collection-list__address').isVisible())
+      await page.locator('.collection-list__address input').fill(ctx.demo.url)
+      const shown = await expectText(page, ['部分上传失败', '上传成功'], () => page.locator('.collection-list__address button', { hasText: '确定' }).click())
+      assert.equal(shown, '部分上传失败')
+
+      const requests = (await ctx.demo.requests()).requests.filter((request) => request.path === BASE_INFO_PATH)
+      assert.equal(requests.length, 1)
+      assert.deepEqual(requests[0].body.basicInfoList.map((record) => record.certNumId), [1, 2, 3].map((n) => seededRecord(n).certNumId))
+      const stored = await storedValue(page, 'profileList')
+      const byId = Object.fromEntries(stored.map((record) => [record.certNumId, record]))
+      assert.equal(byId[seededRecord(1).certNumId].uploadStatus, '1')
+      assert.equal(byId[seededRecord(3).certNumId].uploadStatus, '1')
+      assert.equal(byId[refused.certNumId].uploadStatus, '2')
+      assert.equal(byId[refused.certNumId].reason, '身份证号码重复')
+      assert.equal(byId[seededRecord(4).certNumId].uploadStatus, '2')
+      assert.equal(await storedValue(page, 'sysWebUrl'), ctx.demo.url)
+
+      const rows = (await tableRows(page)).slice(0, 4)
+      assert.deepEqual(
+        rows.map((row) => [row['姓名'], row['上传状态'], row['失败原因'], row['资料完整情况'], row['缺项'], row.tickBox]),
+        [
+          ['居民1', '已上传', '', '已上传', '', false],
+          ['居民2', '未上传', '身份证号码重复', '未上传', '身份证号码重复', true],
+          ['居民3', '已上传', '', '已上传', '', false],
+          ['居民4', '未上传', '', '未上传', '', true],
+        ],
+      )
+      // The header box ticks every shown row but the uploaded ones, and unticks them all again.
+      const header = page.locator('.collection-list thead input[type=checkbox]')
+      const ticked = () => page.locator('.collection-list tbody td.record-table__tick input:checked').count()
+      await header.click()
+      assert.equal(await ticked(), 98)
+      assert.equal(await header.isChecked(), true)
+      await header.click()
+      assert.equal(await ticked(), 0)
+      assert.equal(await header.isChecked(), false)
+
+      await page.locator('.collection-list input[name=uploadStatus]').fill('已上传')
+      await page.locator('.collection-list button', { hasText: '查询' }).click()
+      assert.deepEqual((await tableRows(page)).map((row) => row['姓名']), ['居民1', '居民3'])
+      await ctx.demo.reset()
+    },
+  },
+]
