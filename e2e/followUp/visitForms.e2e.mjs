@@ -137,4 +137,27 @@ export const tests = [
       assert.deepEqual((await currentRoute(page)).path, 'pages/followUp/sugar-followList')
     },
   },
+  {
+    name: 'visit forms: while the request is out 是 cannot be pressed again and 否 can; a stored 其他 shows its text',
+    async run(ctx) {
+      const { assert } = ctx
+      const page = await followUpPage(ctx)
+      const earlier = { residentName: '秦美芳', certNumId: RESIDENTS[0].certNumId, followupDate: '2024-02-01', hyptensSymptoms: ['10'], hyptensSymptomsOther: '乏力', statusName: '未上传', reason: '', hyptensFollowUpCurdrugstatList: [] }
+      await storeValue(page, 'gxyFollowupList', [earlier])
+      await storeValue(page, 'sysWebUrl', ctx.demo.url)
+      await ctx.demo.script({ path: HYPTENS_PATH, delayMs: 1500 })
+
+      await goTo(page, HEIGHT_VISIT, { type: 'edit', certNumId: earlier.certNumId, pageList: PAGE_LIST, pageActive: '2' })
+      await page.locator('.visit-form').waitFor()
+      assert.equal(await page.inputValue('.visit-symptom-other input'), '乏力')
+      await page.locator('.visit-form__save').click()
+      const before = (await shownTexts(page)).length
+      await page.locator('.visit-question__yes').click()
+      assert.equal(await page.locator('.visit-question__yes').isDisabled(), true)
+      assert.equal(await page.locator('.visit-question__no').isDisabled(), false)
+      await waitForText(page, '上传成功', { after: before })
+      assert.equal((await serviceRequests(ctx)).filter((request) => request.path === HYPTENS_PATH).length, 1)
+      assert.equal((await storedValue(page, 'gxyFollowupList'))[0].statusName, '已上传')
+    },
+  },
 ]

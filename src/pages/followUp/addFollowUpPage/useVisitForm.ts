@@ -6,7 +6,7 @@ import { onUnmounted, reactive, ref } from 'vue'
 import { useRoute } from 'vue-router'
 import { keyValueTextStore } from '@/common/keyValueStore'
 import { storedValues, type DrugListEntry } from '@/common/storedValues'
-import type { CollectionRecord } from '@/common/collections'
+import { EMPTY_ID_MESSAGES, recordId, type CollectionRecord } from '@/common/collections'
 import { confirmAddress, defaultUploadAddress } from '@/common/upload/address'
 import { systemServerFamily } from '@/common/upload/systemServer'
 import { showToast } from '@/platform/feedback'
@@ -36,7 +36,7 @@ export function useVisitForm(config: VisitFormConfig) {
     session.open = false
   })
 
-  const ready = openVisit(config, keyValueTextStore, type, query.certNumId ?? '', getNowDate1()).then((opened) => {
+  void openVisit(config, keyValueTextStore, type, query.certNumId ?? '', getNowDate1()).then((opened) => {
     record.value = opened.record
     residents.value = opened.residents
     loaded.value = true
@@ -61,8 +61,8 @@ export function useVisitForm(config: VisitFormConfig) {
   }
 
   async function saveFormData(): Promise<void> {
-    if (record.value.certNumId === '' || record.value.certNumId === undefined) {
-      toast('请先完成随访再保存')
+    if (recordId(record.value) === '') {
+      toast(EMPTY_ID_MESSAGES[config.key])
       return
     }
     if (type !== '') dialog.question = true
@@ -111,5 +111,5 @@ export function useVisitForm(config: VisitFormConfig) {
     return backToList()
   }
 
-  return { record, residents, drugs, loaded, ready, dialog, pageList, pageActive, saveFormData, cannelUpload, batchUpload, submitUpBtn, cannelBtn, cancelForm }
+  return { record, residents, drugs, loaded, dialog, pageList, pageActive, saveFormData, cannelUpload, batchUpload, submitUpBtn, cannelBtn, cancelForm }
 }

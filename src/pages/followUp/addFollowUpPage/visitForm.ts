@@ -2,7 +2,7 @@
  * What the two follow-up visit forms do with storage and the server: open a visit, store it by the save
  * rule, and send the open visit alone. Each function returns an outcome; the page shows it.
  */
-import { changeCollection, readCollection, recordId, saveRecord, localVisitStatus, type CollectionRecord } from '@/common/collections'
+import { changeCollection, localVisitStatus, readCollection, recordId, saveRecord, SAVE_FAILED_MESSAGE, UNREADABLE_MESSAGE, type CollectionRecord } from '@/common/collections'
 import type { TextStore } from '@/common/textStore'
 import { runUpload } from '@/common/upload/pipeline'
 import { visitMarks, collectionTarget } from '@/common/upload/collectionTarget'
@@ -110,8 +110,8 @@ export async function uploadVisit(
   if (outcome.kind === 'no-reply') return { kind: 'no-reply', message: NO_REPLY_MESSAGE }
   if (outcome.kind === 'refused') return { kind: 'request-refused', message: outcome.message }
   if (outcome.kind !== 'accepted') return { kind: 'not-sent', message: outcome.message }
-  if (outcome.applied === 'unreadable') return { kind: 'unsettled', message: '本地数据读取失败' }
-  if (outcome.applied === 'write-failed') return { kind: 'unsettled', message: '保存失败' }
+  if (outcome.applied === 'unreadable') return { kind: 'unsettled', message: UNREADABLE_MESSAGE }
+  if (outcome.applied === 'write-failed') return { kind: 'unsettled', message: SAVE_FAILED_MESSAGE }
   const result = seen.result
   if (!result) return { kind: 'unsettled', message: UNSETTLED_MESSAGE }
   if (result.stored) return { kind: 'uploaded', message: UPLOADED_MESSAGE }
