@@ -13,3 +13,12 @@ export function exclusiveChoice(selection: readonly string[], remembered: readon
 export function inOptionOrder(codes: readonly string[], options: readonly { value: string }[]): string[] {
   return options.map((option) => option.value).filter((value) => codes.includes(value))
 }
+
+/** A multiple choice's change as stored: under the nothing-found rule where one is given, in option order. */
+export function choiceChange(
+  selection: readonly string[],
+  options: readonly { value: string }[],
+  rule?: { none: string; remembered: readonly string[] },
+): string[] {
+  return inOptionOrder(rule ? exclusiveChoice(selection, rule.remembered, rule.none) : selection, options)
+}

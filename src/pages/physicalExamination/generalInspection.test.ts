@@ -2,6 +2,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { nextTick, reactive } from 'vue'
+import { symptomList } from '@/common/dictionaries'
 import { createAppStore, type AuthorityKey } from '@/store'
 import GeneralInspection from './generalInspection.vue'
 import { createExamRecord } from './infoData'
@@ -15,8 +16,16 @@ function mountSection(rights: AuthorityKey[], patientAge = 70, change?: (record:
     props: { comData: record.comData, oldElderData: record.oldElderData, patientAge },
     global: { plugins: [store] },
   })
-  const section = wrapper.vm as unknown as { symptomsChange: (codes: string[]) => void; validate: () => boolean; rightArmTicked: () => boolean }
+  const section = wrapper.vm as unknown as { validate: () => boolean; rightArmTicked: () => boolean }
   return { record, wrapper, section }
+}
+
+/** Clicks the symptom of each code in turn. */
+async function tickSymptoms(wrapper: ReturnType<typeof mount>, codes: string[]): Promise<void> {
+  for (const code of codes) {
+    const text = symptomList.find((option) => option.value === code)!.text
+    await wrapper.findAll('[data-block="symptom"] .van-checkbox').find((box) => box.text() === text)!.trigger('click')
+  }
 }
 
 const blocks = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('[data-block]').map((block) => block.attributes('data-block'))
@@ -31,24 +40,24 @@ describe('general-condition section', () => {
     expect(blocks(mountSection(rights, age).wrapper)).toEqual(expected)
   })
 
-  it('applies the no-symptom rule to a sequence of ticks', () => {
-    const { record, section } = mountSection(['symptom'])
+  it('applies the no-symptom rule to a sequence of ticks', async () => {
+    const { record, wrapper } = mountSection(['symptom'])
     const steps: [string[], string[]][] = [
       [['02', '05', '13'], ['02', '05', '13']],
-      [['02', '05', '13', '01'], ['01']],
-      [['01', '02'], ['02']],
+      [['01'], ['01']],
+      [['02'], ['02']],
     ]
     for (const [ticked, stored] of steps) {
-      section.symptomsChange(ticked)
+      await tickSymptoms(wrapper, ticked)
       expect(record.comData.comSymptom.symptoms).toEqual(stored)
     }
   })
 
   it('keeps carried-over symptoms until the next change, then drops "无症状"', async () => {
-    const { record, section } = mountSection(['symptom'], 70, (r) => (r.comData.comSymptom.symptoms = ['01', '07']))
+    const { record, wrapper } = mountSection(['symptom'], 70, (r) => (r.comData.comSymptom.symptoms = ['01', '07']))
     await nextTick()
     expect(record.comData.comSymptom.symptoms).toEqual(['01', '07'])
-    section.symptomsChange(['01', '07', '03'])
+    await tickSymptoms(wrapper, ['03'])
     expect(record.comData.comSymptom.symptoms).toEqual(['03', '07'])
   })
 

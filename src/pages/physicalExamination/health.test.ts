@@ -1,8 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
 import { reactive } from 'vue'
-import { ALL_RIGHTS, mountSection } from '@/test-support/sectionMount'
+import { ALL_RIGHTS, mountSection, tick, ticked } from '@/test-support/sectionMount'
 import { createExamRecord, type Healthy } from './infoData'
 import health from './health.vue'
 
@@ -12,22 +11,6 @@ afterEach(() => {
 
 function freshHealthy(): Healthy {
   return reactive(createExamRecord()).healthy
-}
-
-function options(wrapper: VueWrapper, field: string) {
-  return wrapper.findAll(`[data-field="${field}"] .van-checkbox, [data-field="${field}"] .van-radio`)
-}
-
-async function tick(wrapper: VueWrapper, field: string, text: string) {
-  const option = options(wrapper, field).find((item) => item.text() === text)
-  if (!option) throw new Error(`no option ${text} of ${field}`)
-  await option.trigger('click')
-}
-
-function ticked(wrapper: VueWrapper, field: string): string[] {
-  return options(wrapper, field)
-    .filter((option) => option.attributes('aria-checked') === 'true')
-    .map((option) => option.text())
 }
 
 const GROUPS = [

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { cerebrovascularList, kidneyList } from '@/common/dictionaries'
-import { commonChangeEmit, rememberedOf } from './healthRules'
+import { choiceChange } from '@/common/exclusiveChoice'
+import { NOT_FOUND, rememberedOf } from './healthRules'
 
 describe('the "未发现" rule of a disease group', () => {
   it.each([
@@ -12,12 +13,12 @@ describe('the "未发现" rule of a disease group', () => {
     ['ticking 未发现 in an empty group', ['1'], [], ['1']],
     ['a first tick in an empty group', ['4'], [], ['4']],
   ])('%s', (_case, selection, remembered, stored) => {
-    expect(commonChangeEmit(selection, remembered, cerebrovascularList)).toEqual(stored)
+    expect(choiceChange(selection, cerebrovascularList, { none: NOT_FOUND, remembered })).toEqual(stored)
   })
 
   it('a stored group remembered at first show: 未发现 then drops its diseases', () => {
     const remembered = rememberedOf(['2', '5'])
-    expect(commonChangeEmit(['2', '5', '1'], remembered, kidneyList)).toEqual(['1'])
+    expect(choiceChange(['2', '5', '1'], kidneyList, { none: NOT_FOUND, remembered })).toEqual(['1'])
   })
 })
 

@@ -2,19 +2,13 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { reactive } from 'vue'
-import { ALL_RIGHTS, mountSection } from '@/test-support/sectionMount'
+import { ALL_RIGHTS, mountSection, tick } from '@/test-support/sectionMount'
 import { createExamRecord, type LifeData } from './infoData'
 import lifeStyle from './lifeStyle.vue'
 
 afterEach(() => {
   document.body.innerHTML = ''
 })
-
-function choose(wrapper: VueWrapper, field: string, text: string) {
-  const option = wrapper.findAll(`[data-field="${field}"] .van-radio, [data-field="${field}"] .van-checkbox`).find((item) => item.text() === text)
-  if (!option) throw new Error(`no option ${text} of ${field}`)
-  return option.trigger('click')
-}
 
 function input(wrapper: VueWrapper, field: string) {
   return wrapper.find(`[data-field="${field}"] input, [data-field="${field}"] textarea`)
@@ -88,13 +82,13 @@ describe('lifestyle section', () => {
     const lifeData = filledLife()
     const wrapper = await mountSection(lifeStyle, { lifeData })
     for (const field of fields) expect(isDisabled(wrapper, field), field).toBe(false)
-    await choose(wrapper, choice, off)
+    await tick(wrapper, choice, off)
     const part = lifeData[group] as Record<string, unknown>
     for (const field of fields) {
       expect(part[field], field).toBe('')
       expect(isDisabled(wrapper, field), field).toBe(true)
     }
-    await choose(wrapper, choice, on)
+    await tick(wrapper, choice, on)
     for (const field of fields) {
       expect(part[field], field).toBe('')
       expect(isDisabled(wrapper, field), field).toBe(false)
@@ -122,7 +116,7 @@ describe('lifestyle section', () => {
     lifeData.lifePhysicalExercise.phyExerFrq = '4'
     await wrapper.vm.$nextTick()
     expect(isDisabled(wrapper, 'phyExerTime')).toBe(false)
-    await choose(wrapper, 'phyExerFrq', '不锻炼')
+    await tick(wrapper, 'phyExerFrq', '不锻炼')
     expect(isDisabled(wrapper, 'phyExerTime')).toBe(true)
   })
 
@@ -134,7 +128,7 @@ describe('lifestyle section', () => {
     const wrapper = await mountSection(lifeStyle, { lifeData })
     const part = lifeData[group] as Record<string, unknown>
     expect(part[field]).toBe('')
-    for (const text of ticks) await choose(wrapper, field, text)
+    for (const text of ticks) await tick(wrapper, field, text)
     expect(part[field]).toEqual(codes)
   })
 
@@ -143,7 +137,7 @@ describe('lifestyle section', () => {
     Object.assign(lifeData.lifeOde, { factorsExposureHistoryAnyHarm: '2', typeOfWork: '矿工', dust: '煤尘', dustMeasures: '2', dustMeasuresExplain: '口罩' })
     const before = { ...lifeData.lifeOde }
     const wrapper = await mountSection(lifeStyle, { lifeData })
-    await choose(wrapper, 'factorsExposureHistoryAnyHarm', '无')
+    await tick(wrapper, 'factorsExposureHistoryAnyHarm', '无')
     expect(lifeData.lifeOde).toEqual({ ...before, factorsExposureHistoryAnyHarm: '1' })
     expect(isDisabled(wrapper, 'dust')).toBe(false)
   })
@@ -153,7 +147,7 @@ describe('lifestyle section', () => {
     const wrapper = await mountSection(lifeStyle, { lifeData })
     await input(wrapper, 'drkInfoVol').setValue('3')
     await input(wrapper, 'chemicalSubstancesMeasuresExplain').setValue('手套')
-    await choose(wrapper, 'radiateMeasures', '有')
+    await tick(wrapper, 'radiateMeasures', '有')
     expect(lifeData.lifeDrinkWine.drkInfoVol).toBe('3')
     expect(lifeData.lifeOde.chemicalSubstancesMeasuresExplain).toBe('手套')
     expect(lifeData.lifeOde.radiateMeasures).toBe('2')

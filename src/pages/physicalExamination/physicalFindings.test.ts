@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { tooth } from '@/common/dictionaries'
+import { breastList, tooth } from '@/common/dictionaries'
+import { choiceChange } from '@/common/exclusiveChoice'
 import { createExamRecord, type PeData } from './infoData'
 import {
+  BREAST_NORMAL,
   commonChangeEmit,
   firstShowState,
   gynaecologyRows,
@@ -73,6 +75,11 @@ describe('whole-mouth fill', () => {
   })
 })
 
+/** A tick of the breast row as its control hands it on: under the "未见异常" rule against the remembered list. */
+function breastTick(peData: PeData, state: FindingsState, selection: string[]): void {
+  gynMaglandChange(peData.peAbdomen, state, choiceChange(selection, breastList, { none: BREAST_NORMAL, remembered: state.recordGynMagland }))
+}
+
 describe('breast rule', () => {
   it.each([
     // remembered, new selection, stored
@@ -86,7 +93,7 @@ describe('breast rule', () => {
     [['1'], [], []],
   ])('remembering %j, the selection %j is stored as %j', (remembered, selection, stored) => {
     const { peData, state } = fresh((part) => (part.peAbdomen.gynMagland = remembered))
-    gynMaglandChange(peData.peAbdomen, state, selection)
+    breastTick(peData, state, selection)
     expect(peData.peAbdomen.gynMagland).toEqual(stored)
     expect(state.recordGynMagland).toEqual(stored)
   })
@@ -94,9 +101,9 @@ describe('breast rule', () => {
   it('a new record remembers nothing, so its first tick of a finding stays', () => {
     const { peData, state } = fresh()
     expect(state.recordGynMagland).toEqual([])
-    gynMaglandChange(peData.peAbdomen, state, ['3'])
-    gynMaglandChange(peData.peAbdomen, state, ['3', '1'])
-    gynMaglandChange(peData.peAbdomen, state, ['1', '4'])
+    breastTick(peData, state, ['3'])
+    breastTick(peData, state, ['3', '1'])
+    breastTick(peData, state, ['1', '4'])
     expect(peData.peAbdomen.gynMagland).toEqual(['4'])
   })
 })

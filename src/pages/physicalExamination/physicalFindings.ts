@@ -2,8 +2,8 @@
  * Rules of the physical-findings section: the dentition with its three tooth groups and whole-mouth
  * boxes, the breast row and the gynaecology rows. The enable states live here, never in the record.
  */
-import { breastList, tooth, type ToothOption } from '@/common/dictionaries'
-import { exclusiveChoice, inOptionOrder } from '@/common/exclusiveChoice'
+import { tooth, type ToothOption } from '@/common/dictionaries'
+import { inOptionOrder } from '@/common/exclusiveChoice'
 import type { LazyMultiChoice, PeData } from './infoData'
 
 type PeOrgan = PeData['peOrgan']
@@ -13,9 +13,10 @@ export const phLeftTopAndBottom = '87654321'
 export const phRightTopAndBottom = '12345678'
 
 const TOOTH_NORMAL = '1'
-const BREAST_NORMAL = '1'
+/** The breast row's "未见异常", which excludes the findings. */
+export const BREAST_NORMAL = '1'
 const GYN_NORMAL = '1'
-const WHOLE_MOUTH = '1'
+export const WHOLE_MOUTH = '1'
 
 /** The twelve tooth-position fields. */
 export type ToothField = Exclude<Extract<keyof PeOrgan, `tooth${string}`>, 'toothType'>
@@ -136,11 +137,10 @@ export function wholeMouthChange(organ: PeOrgan, state: FindingsState, group: To
   })
 }
 
-/** "未见异常" drops the other breast findings and they drop it; stored in option order. */
-export function gynMaglandChange(abdomen: PeAbdomen, state: FindingsState, selection: readonly string[]): void {
-  const stored = inOptionOrder(exclusiveChoice(selection, state.recordGynMagland, BREAST_NORMAL), breastList)
-  abdomen.gynMagland = stored
-  state.recordGynMagland = stored
+/** The breast row's change, already under its "未见异常" rule: stored, and remembered for the next change. */
+export function gynMaglandChange(abdomen: PeAbdomen, state: FindingsState, stored: readonly string[]): void {
+  abdomen.gynMagland = [...stored]
+  state.recordGynMagland = [...stored]
 }
 
 /** A gynaecology choice: "未见异常" disables the row's description; either way the description is emptied. */
