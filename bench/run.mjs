@@ -6,8 +6,10 @@ const { runConditionalQueryBench, printConditionalQueryReport } = await import('
 const { runHistorySyncBench, printHistorySyncReport } = await import('./historySync.mjs')
 const { runCollectionsBench, printCollectionsReport } = await import('./collections.mjs')
 const { runExamFormBench, printExamFormReport } = await import('./examForm.mjs')
+const { runExaminationUploadBench, printExaminationUploadReport } = await import('./examinationUpload.mjs')
 
 printConditionalQueryReport(await runConditionalQueryBench())
 printHistorySyncReport(await runHistorySyncBench())
 printCollectionsReport(await runCollectionsBench())
 printExamFormReport(await runExamFormBench())
+printExaminationUploadReport(await runExaminationUploadBench())
