@@ -7,9 +7,11 @@ const { runHistorySyncBench, printHistorySyncReport } = await import('./historyS
 const { runCollectionsBench, printCollectionsReport } = await import('./collections.mjs')
 const { runExamFormBench, printExamFormReport } = await import('./examForm.mjs')
 const { runExaminationUploadBench, printExaminationUploadReport } = await import('./examinationUpload.mjs')
+const { runBmodeUploadBench, printBmodeUploadReport } = await import('./bmodeUpload.mjs')
 
 printConditionalQueryReport(await runConditionalQueryBench())
 printHistorySyncReport(await runHistorySyncBench())
 printCollectionsReport(await runCollectionsBench())
 printExamFormReport(await runExamFormBench())
 printExaminationUploadReport(await runExaminationUploadBench())
+printBmodeUploadReport(await runBmodeUploadBench())
