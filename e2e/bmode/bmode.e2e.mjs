@@ -158,4 +158,47 @@ export const tests = [
 
     },
   },
+  {
+    name: 'bmode: a fresh page saving over a stored number keeps its date for the upload; edit from the list returns to the list',
+    async run(ctx) {
+      const { assert, demo } = ctx
+      const page = await openBmode(ctx)
+      await typeHeader(page, ELDER)
+      await press(page, '同步', ['同步成功', '同步失败'])
+      await pickPart(page, '胆囊')
+      await page.locator('.bmode-form__tag').first().click()
+      assert.equal(await press(page, '保存', ['操作成功', '操作失败', '体检人信息缺项']), '操作成功')
+      await page.waitForFunction(() => document.querySelector('.identity-header__input[data-field="barcodeNum"]')?.value === '')
+      await typeHeader(page, ELDER)
+      await pickPart(page, '肝脏')
+      await page.locator('.bmode-form__tag').nth(1).click()
+      assert.equal(await press(page, '保存', ['操作成功', '操作失败', '体检人信息缺项']), '操作成功')
+
+      await page.locator('.top-window__tab', { hasText: 'B超列表' }).click()
+      const rowLocator = page.locator(`.record-table tr[data-barcode="${ELDER.barcodeNum}"]`)
+      await rowLocator.waitFor()
+      assert.equal(await page.locator('.record-table tbody tr').count(), 1)
+      await rowLocator.getByRole('button', { name: '编辑' }).click()
+      await page.waitForFunction(() => location.hash.startsWith('#/pages/bmode/index') && location.hash.includes('rowBarCode'))
+      await page.waitForFunction((number) => document.querySelector('.identity-header__input[data-field="barcodeNum"]')?.value === number, ELDER.barcodeNum)
+      assert.equal(await page.getByRole('button', { name: '点击扫一扫' }).count(), 0)
+      assert.equal((await page.locator('.bmode-form__part').textContent()).trim(), '选择体检部位()')
+      assert.deepEqual(await texts(page), ['肝脏形态饱满，包膜光滑，实质回声细密增强，后方回声衰减，肝内管道结构显示欠清。', '脂肪肝'])
+      assert.equal(await press(page, '保存', ['操作成功', '操作失败', '体检人信息缺项']), '操作成功')
+      await page.waitForFunction(() => location.hash.startsWith('#/pages/bmode/bmodeList'))
+
+      await rowLocator.waitFor()
+      await rowLocator.locator('input[type="checkbox"]').check()
+      const before = (await shownTexts(page)).length
+      await page.locator('.record-list__buttons').getByRole('button', { name: '批量上传' }).click()
+      assert.equal(await waitForText(page, ['批量上传成功', '批量上传失败,请检查终端服务是否正常', '请输入上传地址'], { after: before }), '批量上传成功')
+      const { requests } = await demo.requests()
+      const [sent] = requests.filter((entry) => entry.path === UPLOAD_PATH).at(-1).body.pushDatas.deviceBmodeDataVOList
+      const db = await readAppDatabase(page, ctx)
+      const [row] = db.rows('bmode')
+      db.close()
+      assert.equal(sent.checkDate, row.examDate, 'the date of the first save, not an empty one')
+      assert.deepEqual(sent.bmodeImgList, [])
+    },
+  },
 ]
