@@ -123,7 +123,7 @@ export const tests = [
     },
   },
   {
-    name: 'bmode: pictures for another number are ignored, a hostile path is dropped, a failed launch shows 跳转失败',
+    name: 'bmode: pictures for another number are ignored, a hostile path is dropped, only picked pictures are taken, a failed launch shows 跳转失败',
     async run(ctx) {
       const { assert } = ctx
       const page = await openBmode(ctx)
@@ -146,6 +146,23 @@ export const tests = [
       await page.locator('.van-overlay:visible').click({ position: { x: 5, y: 5 } })
       await typeHeader(page, { barcodeNum: YOUNGER.barcodeNum })
       assert.equal(await press(page, '保存', ['操作成功', '操作失败', '体检人信息缺项']), '操作成功')
+      // picked files: only pictures are taken
+      await page.waitForFunction(() => document.querySelector('.identity-header__input[data-field="barcodeNum"]')?.value === '')
+      await typeHeader(page, YOUNGER)
+      await launch(page)
+      const png = await page.evaluate(async () => Array.from(new Uint8Array(await (await fetch('static/sim/ultrasound/sample2.png')).arrayBuffer())))
+      await page.locator('.ultrasound-stand-in input[type="file"]').setInputFiles([
+        { name: 'probe.png', mimeType: 'image/png', buffer: Buffer.from(png) },
+        { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') },
+      ])
+      await page.locator('.ultrasound-stand-in__note', { hasText: '1' }).waitFor()
+      assert.equal(await page.locator('.ultrasound-stand-in__pictures img').count(), 1)
+      await page.locator('.ultrasound-stand-in').getByRole('button', { name: /完成并返回/ }).click()
+      await page.locator('.ultrasound-stand-in').waitFor({ state: 'detached' })
+      await page.locator('.bmode-form').getByRole('button', { name: '查看图片' }).click()
+      await page.waitForFunction(() => [...document.querySelectorAll('.picture-viewer__picture')].filter((img) => img.complete && img.naturalWidth > 0).length === 1)
+      await page.locator('.van-overlay:visible').click({ position: { x: 5, y: 5 } })
+
       await page.evaluate(() => window.__ultrasoundSim.failNextLaunch())
       const before = (await shownTexts(page)).length
       await page.locator('.bmode-form').getByRole('button', { name: '开始测量' }).click()
