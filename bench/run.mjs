@@ -9,6 +9,7 @@ const { runExamFormBench, printExamFormReport } = await import('./examForm.mjs')
 const { runDrugSearchBench, printDrugSearchReport } = await import('./drugSearch.mjs')
 const { runExamTabsBench, printExamTabsReport } = await import('./examTabs.mjs')
 const { runExaminationUploadBench, printExaminationUploadReport } = await import('./examinationUpload.mjs')
+const { runBmodeUploadBench, printBmodeUploadReport } = await import('./bmodeUpload.mjs')
 const { runSystemSyncBench, printSystemSyncReport } = await import('./systemSync.mjs')
 const { runFirstLoadBench, printFirstLoadReport } = await import('./firstLoad.mjs')
 
@@ -24,6 +25,7 @@ const reports = [
   printDrugSearchReport.bind(null, await runDrugSearchBench()),
   printExamTabsReport.bind(null, await runExamTabsBench()),
   printExaminationUploadReport.bind(null, await runExaminationUploadBench()),
+  printBmodeUploadReport.bind(null, await runBmodeUploadBench()),
 ]
 // side by side at the end, so that the figures are not scattered among the progress lines
 for (const report of reports) report()

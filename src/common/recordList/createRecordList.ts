@@ -254,7 +254,10 @@ export function createRecordList(config: RecordListConfig, services: RecordListS
     }
     return guarded('upLoading', async () => {
       const address = await services.family.address.read()
-      if (address === '') return messages.noAddress
+      if (address === '') {
+        console.warn(`[common/recordList] no upload address stored, ${config.table} not uploaded`)
+        return messages.noAddress
+      }
       const sent = ticked.map((row) => ({ ...row }))
       const unreadable = sent.filter((row) => !columnsReadable(row, config.upload.jsonColumns))
       const readable = sent.filter((row) => !unreadable.includes(row))

@@ -28,14 +28,17 @@ export function snapshot(records: readonly Fields[]): Fields[] {
   return records.map((record) => deepCopy(record))
 }
 
-/** The uploader's conversions, on copies made by `snapshot` (changed in place). */
-export async function convertCopies(uploader: Uploader, copies: Fields[]): Promise<Fields[]> {
-  const converted: Fields[] = []
-  for (const copy of copies) {
-    joinFields(copy, uploader.joins)
-    converted.push(uploader.buildRecord ? await uploader.buildRecord(copy) : copy)
-  }
-  return converted
+/**
+ * The uploader's conversions, on copies made by `snapshot` (changed in place). Asynchronous builders run
+ * side by side; the records keep the order of the copies whatever order they finish in.
+ */
+export function convertCopies(uploader: Uploader, copies: Fields[]): Promise<Fields[]> {
+  return Promise.all(
+    copies.map(async (copy) => {
+      joinFields(copy, uploader.joins)
+      return uploader.buildRecord ? await uploader.buildRecord(copy) : copy
+    }),
+  )
 }
 
 /** {<body key>: copies, account, pwd, deviceId}, in this order. */

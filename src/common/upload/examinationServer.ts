@@ -4,8 +4,8 @@
  */
 import { getDeviceId } from '@/platform/system'
 import { passwordDigest } from '../appUtils'
-import { localDb, quoteIdentifier, type DbRecord } from '../localDb'
 import { storedValues } from '../storedValues'
+import { localDb, quoteIdentifier, type DbRecord } from '../localDb'
 import { acceptsNumber200, textResultCode } from './reply'
 import type { Credentials, ResultTarget, SettledResult, UploadFamily } from './types'
 

@@ -1,0 +1,68 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { readBytes, setFsRoot } from '../fs'
+import { MemoryDirectory } from '@/test-support/memoryDirectory'
+import { bringForward, isUltrasoundPicture, launchApp, onAppShow, startArguments, ULTRASOUND_PACKAGE } from './index'
+import { keepPictures } from './pictures'
+
+const extras = { Patient_Name: '王秀英', Patient_ID: '20240000017', Patient_Gender: 1, Patient_Birth: '1950-01-01' }
+
+beforeEach(() => setFsRoot(new MemoryDirectory()))
+afterEach(() => {
+  setFsRoot(null)
+  document.body.innerHTML = ''
+})
+
+describe('the ultrasound pictures folder', () => {
+  it.each([
+    ['_doc/ultrasound/1-1.jpg', true],
+    ['_doc/ultrasound/day/1.PNG', true],
+    ['_doc/ultrasound/../morvex.db', false],
+    ['_doc/ultrasound/a..b.jpg', false],
+    ['_doc/morvex.db', false],
+    ['_doc/applog/2027-01-01log.text', false],
+    ['_doc/ultrasound/notes.txt', false],
+    ['_doc/ultrasound//a.jpg', false],
+    ['/sdcard/DCIM/a.jpg', false],
+    [42, false],
+  ])('%s counts as its picture: %s', (path, expected) => {
+    expect(isUltrasoundPicture(path)).toBe(expected)
+  })
+
+  it('writes pictures into the folder and leaves out what is no picture', async () => {
+    const paths = await keepPictures([
+      { bytes: new Uint8Array([0xff, 0xd8, 1]), type: 'image/jpeg' },
+      { bytes: new Uint8Array([1]), type: 'text/plain' },
+      { bytes: new Uint8Array([0x89, 0x50]), type: 'image/png' },
+    ])
+    expect(paths).toHaveLength(2)
+    expect(paths.every(isUltrasoundPicture)).toBe(true)
+    expect(paths.map((path) => path.slice(-4))).toEqual(['.jpg', '.png'])
+    expect([...(await readBytes(paths[1]!))]).toEqual([0x89, 0x50])
+  })
+})
+
+describe('launching', () => {
+  it('refuses another package', async () => {
+    await expect(launchApp('com.example.other', extras)).rejects.toThrow(/cannot launch/)
+  })
+
+  it('opens the stand-in with the extras; cancelling brings the app forward without a reply', async () => {
+    let shown = 0
+    const stop = onAppShow(() => shown++)
+    await launchApp(ULTRASOUND_PACKAGE, extras)
+    expect(document.querySelector('[data-extra="Patient_Birth"]')?.textContent).toBe('1950-01-01')
+    ;(Array.from(document.querySelectorAll('button')).find((button) => button.textContent === '取消') as HTMLButtonElement).click()
+    expect(shown).toBe(1)
+    expect(startArguments()).toBe('')
+    expect(document.querySelector('.ultrasound-stand-in')).toBeNull()
+    stop()
+    bringForward('x')
+    expect(shown).toBe(1)
+  })
+
+  it('fails once when told to', async () => {
+    window.__ultrasoundSim?.failNextLaunch()
+    await expect(launchApp(ULTRASOUND_PACKAGE, extras)).rejects.toThrow(/refused/)
+  })
+})
