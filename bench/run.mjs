@@ -7,9 +7,11 @@ const { runHistorySyncBench, printHistorySyncReport } = await import('./historyS
 const { runCollectionsBench, printCollectionsReport } = await import('./collections.mjs')
 const { runExamFormBench, printExamFormReport } = await import('./examForm.mjs')
 const { runExamTabsBench, printExamTabsReport } = await import('./examTabs.mjs')
+const { runExaminationUploadBench, printExaminationUploadReport } = await import('./examinationUpload.mjs')
 
 printConditionalQueryReport(await runConditionalQueryBench())
 printHistorySyncReport(await runHistorySyncBench())
 printCollectionsReport(await runCollectionsBench())
 printExamFormReport(await runExamFormBench())
 printExamTabsReport(await runExamTabsBench())
+printExaminationUploadReport(await runExaminationUploadBench())

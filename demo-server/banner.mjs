@@ -25,6 +25,9 @@ export function describeDemo(server) {
     ...info.accounts.map((entry) => `  ${entry.account.padEnd(10)} password ${entry.password.padEnd(8)} ${entry.name}  (${entry.rights.length} rights${entry.rights.length > 0 && entry.rights.length < 10 ? `: ${entry.rights.join(', ')}` : ''})`),
     '',
     `Earlier examinations: ${info.history}`,
+    ...(info.sampleResident
+      ? ['A resident with an earlier examination (sync 体检数据, then paste this code into 点击扫一扫 of 公卫体检 to see the carry-over):', `  ${info.sampleResident}`]
+      : []),
     `Package ${info.packageName}, newest version ${info.latestVersion}`,
     `Backups are stored in ${info.receivedDir}`,
     `Test control: http://${hosts[0]}:${server.port}/__demo/requests (and /script, /reset, /config, /received, /info)`,

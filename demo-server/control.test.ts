@@ -166,6 +166,23 @@ describe('reset and config', () => {
     expect(info.accounts).toContainEqual(expect.objectContaining({ account: 'admin', password: '12345' }))
     expect(info.publicKey).toMatchObject({ kty: 'EC', crv: 'P-256' })
   })
+
+  it('info offers the code of an elderly resident with an earlier examination, under a new number', async () => {
+    const { sampleResident } = (await t.get<{ sampleResident: string }>(t.update, '/__demo/info')).json
+    const code = JSON.parse(sampleResident.replace(/'/g, '"'))
+    const history = await t.post<{ data: Record<string, unknown>[] }>(t.exam, '/morvex-pc/app/down/sys/healtCheckData', {
+      account: 'admin',
+      password: md5Hex('12345'),
+      current: 1,
+      size: 500,
+    })
+    const earlier = history.json.data.find((record) => record.certNumId === code.sfzh)
+    expect(earlier).toBeDefined()
+    expect(earlier?.assesSelf).toBeTruthy()
+    expect(code.tjbh).toHaveLength(11)
+    expect(code.tjbh).not.toBe(earlier?.barcodeNum)
+    expect(Buffer.from(code.name, 'base64').toString('utf8')).toBe(earlier?.residentName)
+  })
 })
 
 describe('CORS', () => {

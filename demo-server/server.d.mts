@@ -39,6 +39,8 @@ export interface DemoServerInfo {
   history: number
   receivedDir: string
   publicKey: JsonWebKey
+  /** The scanned code of a resident with an earlier examination, under a new examination number. */
+  sampleResident: string | null
 }
 
 export interface DemoServer {

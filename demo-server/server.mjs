@@ -160,6 +160,18 @@ function closeSocketServer(server) {
 }
 
 /**
+ * The scanned code of an elderly resident who has an earlier examination among those the sync delivers,
+ * under a new examination number, so that a scan on the form shows the carry-over; null without history.
+ */
+function sampleResidentCode(records) {
+  const resident = records.find((record) => record.assesSelf) ?? records[0]
+  if (!resident) return null
+  const name = Buffer.from(resident.residentName, 'utf8').toString('base64')
+  const tjbh = `2099${resident.barcodeNum.slice(4)}`
+  return `{'tjbh':'${tjbh}','name':'${name}','sfzh':'${resident.certNumId}','age':'${resident.age}','sex':'${resident.sex}'}`
+}
+
+/**
  * Starts the examination / system server and the update and backup service.
  * Port 0 picks a free port; the chosen ports are in the result.
  */
@@ -193,6 +205,7 @@ export async function startDemoServer(options = {}) {
       history: control.config.history,
       receivedDir: settings.receivedDir,
       publicKey: sample.signingKey.publicKey,
+      sampleResident: sampleResidentCode(state.history.records(Math.min(control.config.history, 50))),
     }),
   }
 

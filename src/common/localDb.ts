@@ -194,8 +194,8 @@ async function insert(tableName: string, record: DbRecord | readonly DbRecord[])
   return getDb().exec(sql, bind)
 }
 
-/** Sets every key of `options` on the rows matching `condition`, or on every row without one. */
-async function update(tableName: string, args: UpdateArgs, values?: readonly unknown[]): Promise<ExecResult> {
+/** The UPDATE setting every key of `options` on the rows matching `condition`, or on every row without one. */
+export function updateStatement(tableName: string, args: UpdateArgs, values?: readonly unknown[]): Statement {
   checkTableName(tableName)
   const { condition, options }: DbRecord = isRecord(args) ? args : {}
   if (!isPresent(options)) throw checkFailures.updateOptionsMissing
@@ -204,10 +204,15 @@ async function update(tableName: string, args: UpdateArgs, values?: readonly unk
   const where = typeof condition === 'string' ? condition : undefined
   const columns = Object.keys(options)
   const assignments = columns.map((column) => `${quoteIdentifier(column)} = ?`).join(', ')
-  return getDb().exec(`UPDATE ${quoteIdentifier(tableName)} SET ${assignments}${whereClause(where)}`, [
-    ...columns.map((column) => bindText(options[column])),
-    ...bindAll(values),
-  ])
+  return {
+    sql: `UPDATE ${quoteIdentifier(tableName)} SET ${assignments}${whereClause(where)}`,
+    bind: [...columns.map((column) => bindText(options[column])), ...bindAll(values)],
+  }
+}
+
+async function update(tableName: string, args: UpdateArgs, values?: readonly unknown[]): Promise<ExecResult> {
+  const { sql, bind } = updateStatement(tableName, args, values)
+  return getDb().exec(sql, bind)
 }
 
 async function deleted(tableName: string, where?: string, values?: readonly unknown[]): Promise<ExecResult> {
@@ -325,6 +330,7 @@ export const localDb = {
   page,
   conditionalQuery,
   insertStatement,
+  updateStatement,
   deleteStatement,
   runTransaction,
   exportDatabase,

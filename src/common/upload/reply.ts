@@ -24,6 +24,13 @@ export function resultCode(code: unknown): 'stored' | 'refused' | null {
   return null
 }
 
+/** The examination server's rule: only the texts "0" (stored) and "1" (refused). */
+export function textResultCode(code: unknown): 'stored' | 'refused' | null {
+  if (code === '0') return 'stored'
+  if (code === '1') return 'refused'
+  return null
+}
+
 function idText(value: unknown): string {
   if (typeof value === 'string') return value
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
@@ -78,7 +85,7 @@ export function settleResults(data: unknown, family: UploadFamily, uploader: Upl
   let anyRefused = false
   for (const result of Array.isArray(data) ? data : []) {
     if (!isRecord(result)) continue
-    const code = resultCode(result.code)
+    const code = (family.readResultCode ?? resultCode)(result.code)
     if (code === null) continue
     if (code === 'refused') anyRefused = true
     const id = resultId(result, family.idField, uploader.resultIdAt)

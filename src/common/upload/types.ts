@@ -30,6 +30,8 @@ export interface UploadFamily {
   address: AddressSource
   /** Whether a reply's `code` accepts the request. */
   isAccepted(code: unknown): boolean
+  /** What a per-record result's `code` says; without it "0"/0 store and "1"/1 refuse. */
+  readResultCode?(code: unknown): 'stored' | 'refused' | null
   /** The login the body carries; null when nobody is signed in on the device. */
   credentials(): Promise<Credentials | null>
   deviceId(): string
