@@ -1,7 +1,10 @@
 // The ECG page: the measuring screen's options, a result's analysis, code and compressed picture, the
 // save, a result without picture, and two pictures arriving quickly.
 import { readAppDatabase, shownTexts, waitForText } from '../support/login.mjs'
-import { field, openFeature, RESIDENT, save, typeHeader } from './steps.mjs'
+import { bodiesTo, cellText, field, listRow, openFeature, openList, RESIDENT, save, typeHeader, uploadRow } from './steps.mjs'
+
+const ECG_UPLOAD = '/morvex-pc/upload/pc/checklst/appUploadEcgData'
+const OTHER = { barcodeNum: '20240000018', residentName: '李明', certNumId: '320583199003071236' }
 
 /** A noisy picture of the given size as a data URL, made in the page (a blank one would be refused). */
 function makePicture(page, width, height) {
@@ -108,6 +111,63 @@ export const tests = [
       await indicatorClosed(page)
       const kept = await page.locator('.ecg-form__picture').evaluate((img) => img.naturalWidth)
       assert.equal(kept, 400)
+    },
+  },
+  {
+    name: 'ecg list: the diagnosis column, 查看心电图 and "没有图片", edit through ecgEdit, upload with the picture as a data URL',
+    async run(ctx) {
+      const { assert, demo } = ctx
+      const page = await openFeature(ctx, '心电图')
+      await typeHeader(page, RESIDENT)
+      let before = (await shownTexts(page)).length
+      await page.evaluate(() => window.__bleSim.ecgSample('stTChange'))
+      await waitForText(page, '获取结果成功', { after: before })
+      assert.equal(await save(page), '操作成功')
+      await typeHeader(page, OTHER)
+      assert.equal(await save(page), '操作成功', 'saved before any measurement')
+
+      await openList(page, '心电图列表', '#/pages/electrocardiogram/ecgList')
+      const headers = (await page.locator('.record-table thead th').allTextContents()).map((text) => text.trim())
+      assert.deepEqual(headers.slice(1), ['姓名', '体检编号', '身份证', '诊断结果', '体检日期', '失败原因', '上传状态', '操作'])
+      assert.equal(await cellText(page, RESIDENT.barcodeNum, 'electrocardiogramDec'), '窦性心律，ST-T异常')
+
+      before = (await shownTexts(page)).length
+      await listRow(page, OTHER.barcodeNum).getByRole('button', { name: '查看心电图' }).click()
+      await waitForText(page, '没有图片', { after: before })
+      assert.equal(await page.locator('.picture-viewer').isVisible(), false)
+      await listRow(page, RESIDENT.barcodeNum).getByRole('button', { name: '查看心电图' }).click()
+      const viewed = page.locator('.picture-viewer .picture-viewer__img')
+      await viewed.waitFor()
+      assert.match(await viewed.getAttribute('src'), /^data:image\/jpeg;base64,[^\r\n]+$/)
+      await page.mouse.click(5, 5)
+      await page.locator('.picture-viewer').waitFor({ state: 'hidden' })
+
+      await listRow(page, RESIDENT.barcodeNum).getByRole('button', { name: '编辑' }).click()
+      const editor = page.locator('.ecg-edit')
+      await editor.waitFor()
+      assert.equal(await editor.locator('[data-field="barcodeNum"] input').inputValue(), RESIDENT.barcodeNum)
+      assert.equal(await editor.locator('[data-field="barcodeNum"] input').getAttribute('readonly'), '')
+      await editor.locator('[data-field="residentName"] input').fill('王秀')
+      await editor.locator('[data-field="electrocardiogramDec"] textarea').fill('窦性心律，T波低平')
+      await editor.locator('.van-radio', { hasText: '正常' }).click()
+      assert.equal(await cellText(page, RESIDENT.barcodeNum, 'residentName'), RESIDENT.residentName, 'the list changes only through its search')
+      before = (await shownTexts(page)).length
+      await editor.getByRole('button', { name: '保存' }).click()
+      await waitForText(page, '修改成功', { after: before })
+      await editor.waitFor({ state: 'hidden' })
+      await page.waitForFunction((number) => document.querySelector(`tr[data-barcode="${number}"] [data-field="residentName"]`)?.textContent.trim() === '王秀', RESIDENT.barcodeNum)
+      assert.equal(await cellText(page, RESIDENT.barcodeNum, 'electrocardiogramDec'), '窦性心律，T波低平')
+
+      assert.equal(await uploadRow(page, RESIDENT.barcodeNum), '批量上传成功')
+      await page.waitForFunction((number) => document.querySelector(`tr[data-barcode="${number}"] [data-field="statusName"]`)?.textContent.trim() === '已上传', RESIDENT.barcodeNum)
+      const [body] = await bodiesTo(demo, ECG_UPLOAD)
+      const [record] = body.pushDatas.newElectrocardiogramList
+      assert.equal(record.barcodeNum, RESIDENT.barcodeNum)
+      assert.equal(record.residentName, '王秀')
+      assert.equal(record.electrocardiogramResult, '1')
+      assert.match(record.autoDescr, /^HR: 84 bpm\nP: 102 ms/)
+      assert.match(record.pictPath, /^data:image\/jpeg;base64,/)
+      assert.match(record.examDate, /^\d{4}-\d{2}-\d{2}$/)
     },
   },
 ]

@@ -26,3 +26,31 @@ export async function save(page, texts = ['操作成功', '操作失败', '体�
   await page.locator('.van-button', { hasText: '保存' }).last().click()
   return waitForText(page, texts, { after: before })
 }
+
+/** Opens the feature's list through its tab and waits for its table. */
+export async function openList(page, tab, hash) {
+  await page.locator('.top-window__tab', { hasText: tab }).click()
+  await page.waitForFunction((wanted) => location.hash.startsWith(wanted), hash)
+  await page.locator('.record-table').waitFor()
+}
+
+export function listRow(page, barcodeNum) {
+  return page.locator(`.record-table tr[data-barcode="${barcodeNum}"]`)
+}
+
+export async function cellText(page, barcodeNum, name) {
+  return (await listRow(page, barcodeNum).locator(`[data-field="${name}"]`).textContent()).trim()
+}
+
+/** Ticks the row and presses "批量上传"; gives the message. */
+export async function uploadRow(page, barcodeNum) {
+  await listRow(page, barcodeNum).locator('input[type="checkbox"]').check()
+  const before = (await shownTexts(page)).length
+  await page.locator('.record-list__buttons').getByRole('button', { name: '批量上传' }).click()
+  return waitForText(page, ['批量上传成功', '批量上传失败,请检查终端服务是否正常', '请输入上传地址'], { after: before })
+}
+
+export async function bodiesTo(demo, path) {
+  const { requests } = await demo.requests()
+  return requests.filter((entry) => entry.path === path).map((entry) => entry.body)
+}

@@ -2,14 +2,12 @@
  * The examination server family: the address under `pcWebUrl` (which an upload never writes), the login
  * of the running app's store, the strict number 200, and results written to table rows by `barcodeNum`.
  */
-import { getItem } from '@/platform/kv'
 import { getDeviceId } from '@/platform/system'
 import { passwordDigest } from '../appUtils'
 import { localDb, quoteIdentifier, type DbRecord } from '../localDb'
+import { storedValues } from '../storedValues'
 import { acceptsNumber200, textResultCode } from './reply'
 import type { Credentials, ResultTarget, SettledResult, UploadFamily } from './types'
-
-export const PC_WEB_URL_KEY = 'pcWebUrl'
 
 export const EXAM_NO_REPLY_MESSAGE = '批量上传失败,请检查终端服务是否正常'
 
@@ -32,8 +30,7 @@ export interface ExamServerDeps {
 
 /** The stored address as text, "" when none is stored. */
 export function readPcWebUrl(): string {
-  const stored = getItem<unknown>(PC_WEB_URL_KEY)
-  return typeof stored === 'string' ? stored.trim() : ''
+  return storedValues.pcWebUrl.get().trim()
 }
 
 export function examinationServerFamily(deps: ExamServerDeps): UploadFamily {
