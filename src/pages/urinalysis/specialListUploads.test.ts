@@ -5,6 +5,7 @@ import { useDemoServer } from '@/test-support/demoServer'
 import { localDb, type DbRecord } from '@/common/localDb'
 import { createRecordList, type RecordListConfig } from '@/common/recordList/createRecordList'
 import { examinationServerFamily } from '@/common/upload/examinationServer'
+import { storedValues } from '@/common/storedValues'
 import { ECG_UPLOAD_PATH, ecgColumns, ecgListConfig, filterBase64 } from '@/pages/electrocardiogram/ecgList'
 import { saveEcgRecord } from '@/pages/electrocardiogram/ecgRecordStore'
 import { createUrineInfo } from './urineInfo'
@@ -43,6 +44,11 @@ describe('the urinalysis upload record', () => {
 })
 
 describe('uploading from the lists', () => {
+  it('goes to the address stored under pcWebUrl', async () => {
+    await storedValues.pcWebUrl.set(` ${t.exam} `)
+    expect(await examinationServerFamily({ loginInfo: () => null }).address.read()).toBe(t.exam)
+  })
+
   it('urinalysis: the body holds the stored form with the server names; a refusal shows the server reason', async () => {
     await saveUrineRecord({ ...createUrineInfo(), ...identity, urPh: '7.0', rbc: '1' }, new Date(2026, 11, 20, 9, 0))
     await t.post(t.exam, '/__demo/record-results', { id: identity.barcodeNum, failMsg: '尿检项目缺失' })
