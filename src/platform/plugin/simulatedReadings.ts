@@ -169,3 +169,33 @@ export function ecgAnalysis(random: RandomSource, imageName: string): EcgAnalysi
     msg: '分析完成',
   }
 }
+
+export type EcgSampleName = 'normal' | 'stTChange' | 'tachycardia'
+
+/**
+ * Three fixed analyses the simulated electrocardiograph can be told to report: a normal one, one whose
+ * diagnosis says abnormal, and one whose finding names neither (so every analysis code can be seen).
+ */
+export const ECG_SAMPLES: Readonly<Record<EcgSampleName, { title: string; fields: Partial<EcgAnalysisResult> }>> = {
+  normal: {
+    title: '正常',
+    fields: {
+      HeartRate: 72, PWidth: 96, PR_Interval: 156, QRS_Duration: 92, QT_Interval: 384, QTc_Interval: 420,
+      P_Axis: 52, QRS_Axis: 45, T_Axis: 38, RV5: 1.62, SV1: 0.74, RV5SV1: 2.36, result: '窦性心律，正常心电图',
+    },
+  },
+  stTChange: {
+    title: 'ST-T异常',
+    fields: {
+      HeartRate: 84, PWidth: 102, PR_Interval: 172, QRS_Duration: 98, QT_Interval: 372, QTc_Interval: 440,
+      P_Axis: 48, QRS_Axis: 30, T_Axis: -12, RV5: 2.1, SV1: 1.05, RV5SV1: 3.15, result: '窦性心律，ST-T异常',
+    },
+  },
+  tachycardia: {
+    title: '心动过速',
+    fields: {
+      HeartRate: 118, PWidth: 0, PR_Interval: 136, QRS_Duration: 88, QT_Interval: 300, QTc_Interval: 421,
+      P_Axis: 60, QRS_Axis: -38, T_Axis: 41, RV5: 1.4, SV1: 0.6, RV5SV1: 2, result: '窦性心动过速，电轴左偏',
+    },
+  },
+}

@@ -30,7 +30,7 @@ import {
   type ReplyCallback,
 } from './bluetoothTypes'
 import { emitGlobalEvent } from './globalEvents'
-import { ecgAnalysis, readingFields, type RandomSource } from './simulatedReadings'
+import { ECG_SAMPLES, ecgAnalysis, readingFields, type EcgSampleName, type RandomSource } from './simulatedReadings'
 
 /** Where the generated ECG strip is served, relative to the app's root. */
 export const SIMULATED_ECG_PICTURE_PATH = 'static/sim/ecg.png'
@@ -267,6 +267,11 @@ export class BleSimulator implements BluetoothPlugin {
     this.state.ecgActivity = null
     this.emit('onECGAResult', result)
     return result
+  }
+
+  /** Ends the measuring screen with one of the fixed analyses; `fields` replace its values. */
+  ecgSample(name: EcgSampleName, fields: Partial<EcgAnalysisResult> = {}): EcgAnalysisResult {
+    return this.ecgResult({ ...ECG_SAMPLES[name].fields, ...fields })
   }
 
   /** Leaves the measuring screen without a result, as the user's "back" does. */
