@@ -2,7 +2,7 @@
  * What the two follow-up visit forms do with storage and the server: open a visit, store it by the save
  * rule, and send the open visit alone. Each function returns an outcome; the page shows it.
  */
-import { changeCollection, localVisitStatus, readCollection, recordId, saveRecord, SAVE_FAILED_MESSAGE, UNREADABLE_MESSAGE, type CollectionRecord } from '@/common/collections'
+import { changeCollection, localVisitStatus, type CollectionKey, readCollection, recordId, saveRecord, SAVE_FAILED_MESSAGE, UNREADABLE_MESSAGE, type CollectionRecord } from '@/common/collections'
 import type { TextStore } from '@/common/textStore'
 import { runUpload } from '@/common/upload/pipeline'
 import { visitMarks, collectionTarget } from '@/common/upload/collectionTarget'
@@ -26,10 +26,10 @@ export interface OpenedVisit {
 }
 
 /**
- * The visit to edit: with "edit" the stored visit of `certNumId` as stored; with "create" a new visit
+ * The record to edit (a visit or a first visit): with "edit" the stored visit of `certNumId` as stored; with "create" a new visit
  * with that resident's name and ID number; otherwise (or when none matches) a new, empty visit.
  */
-export async function openVisit(config: VisitFormConfig, store: TextStore, type: string, certNumId: string, today: string): Promise<OpenedVisit> {
+export async function openVisit(config: { key: CollectionKey; newRecord(today: string): CollectionRecord }, store: TextStore, type: string, certNumId: string, today: string): Promise<OpenedVisit> {
   const record = config.newRecord(today)
   const [visits, profiles] = await Promise.all([readCollection(store, config.key), readCollection(store, 'profileList')])
   const residents = profiles.readable ? profiles.records : []

@@ -84,14 +84,17 @@ function textOf(value: unknown): string {
   return typeof value === 'number' ? String(value) : ''
 }
 
-/** A pick from the drug library fills five fields of its row; typed text is the drug's name only. */
-export function selectDrug(row: FollowUpDrugRow, picked: string | Record<string, unknown>): void {
+/**
+ * A pick from the drug library fills five fields of its row; typed text is the drug's name only. The
+ * library's usage text goes to `usageField`: `usage` in the visit rows, `visUsage` in the first-visit rows.
+ */
+export function selectDrug(row: FollowUpDrugRow, picked: string | Record<string, unknown>, usageField = 'usage'): void {
   if (typeof picked === 'string') {
     row.drugName = picked
     return
   }
   row.drugName = textOf(picked.drugName)
-  row.usage = textOf(picked.useage)
+  row[usageField] = textOf(picked.useage)
   row.singleDose = textOf(picked.dosage)
   row.drugFreq = textOf(picked.time)
   row.unit = textOf(picked.unit)
@@ -105,4 +108,26 @@ export function selectSfUser(record: Record<string, unknown>, picked: string | R
   }
   record.residentName = textOf(picked.residentName)
   record.certNumId = textOf(picked.certNumId)
+}
+
+/** A column of a drug table: the drug box, a box over fixed texts, or an input (with a text before it). */
+export interface DrugColumn {
+  title: string
+  field: string
+  kind: 'drug' | 'choice' | 'text' | 'numeric'
+  choices?: readonly string[]
+  prefix?: string
+  /** Class of the column's control, for the page's layout and tests. */
+  className?: string
+}
+
+/** The columns of the follow-up visit rows. */
+export function visitDrugColumns(classes: readonly string[], units: readonly string[]): DrugColumn[] {
+  return [
+    { title: '药物名称', field: 'drugName', kind: 'drug' },
+    { title: '药物种类', field: 'visUsage', kind: 'choice', choices: classes, className: 'drug-table__class' },
+    { title: '用药频次', field: 'drugFreq', kind: 'numeric', prefix: '每日', className: 'drug-table__dose' },
+    { title: '用量', field: 'singleDose', kind: 'numeric', prefix: '每次', className: 'drug-table__dose' },
+    { title: '单位', field: 'unit', kind: 'choice', choices: units, className: 'drug-table__unit' },
+  ]
 }
