@@ -5,6 +5,7 @@
  * State is a plain object the page may make reactive; every function here works on it.
  */
 import { readCollection, type CollectionKey, type CollectionRecord } from './collections'
+import { contractorRelTxt, contractTypeTxt } from './contracts'
 import type { TextStore } from './textStore'
 import { confirmAddress, defaultUploadAddress } from './upload/address'
 import { runUpload } from './upload/pipeline'
@@ -256,7 +257,7 @@ export const COLLECTION_LISTS: Readonly<Record<CollectionKey, CollectionListConf
     key: 'famContractList',
     upload: 'contractBaseInfo',
     pageSize: 200,
-    display: (record) => ({ contractTypeTxt: record.signingContractType === '1' ? '家庭签约' : '个人签约' }),
+    display: (record) => ({ contractTypeTxt: contractTypeTxt(record), contractorRelTxt: contractorRelTxt(record) }),
     textFilters: { residentName: 'contractor', contractType: 'contractTypeTxt' },
     statusFilter: { search: 'uploadStatus', field: 'statusName' },
     tickable: notUploadedByStatusName,

@@ -6,6 +6,7 @@ import { getDeviceId } from '@/platform/system'
 import type { CollectionKey } from '../collections'
 import type { TextStore } from '../textStore'
 import { storedAddress, BAD_ADDRESS_MESSAGE } from './address'
+import { withoutAppFields } from '../contracts'
 import { baseInfoRecord } from './baseInfo'
 import { collectionTarget, contractMarks, firstVisitMarks, profileMarks, visitMarks, type ResultMarks } from './collectionTarget'
 import { storedLoginCredentials } from './credentials'
@@ -17,7 +18,7 @@ export const SYS_WEB_URL_KEY = 'sysWebUrl'
 export const NO_REPLY_MESSAGE = '批量上传失败,请检查终端服务是否正常'
 
 /** Fields the subsystem's lists add to their working copies. */
-export const LIST_FIELDS = ['checked', 'followupDateTamp', 'uploadStatusTxt', 'contractTypeTxt'] as const
+export const LIST_FIELDS = ['checked', 'followupDateTamp', 'uploadStatusTxt', 'contractTypeTxt', 'contractorRelTxt'] as const
 
 export interface SystemServerDeps {
   store: TextStore
@@ -61,7 +62,7 @@ export const SYSTEM_UPLOADS = Object.freeze({
   diabatesFollowUp: { path: `${FOLLOW}appUploadDiabatesFollowUp`, bodyKey: 'followUpList', joins: [], resultIdAt: 'data', collection: 'tnbFollowupList', marks: visitMarks },
   hyptensFirsVis: { path: `${FOLLOW}appUploadHyptensFirsVis`, bodyKey: 'hyptensFirsVisList', joins: ['eatingHabits'], resultIdAt: 'data', collection: 'gxyMindList', marks: firstVisitMarks },
   diabatesFirsVis: { path: `${FOLLOW}appUploadDiabatesFirsVis`, bodyKey: 'diabatesFirsVisList', joins: ['riskFactors'], resultIdAt: 'data', collection: 'tnbMindList', marks: firstVisitMarks },
-  contractBaseInfo: { path: BASE_INFO, bodyKey: 'basicInfoList', joins: [], resultIdAt: 'top', collection: 'famContractList', marks: contractMarks, buildRecord: baseInfoRecord },
+  contractBaseInfo: { path: BASE_INFO, bodyKey: 'basicInfoList', joins: [], resultIdAt: 'top', collection: 'famContractList', marks: contractMarks, buildRecord: (copy) => baseInfoRecord(withoutAppFields(copy)) },
   profileBaseInfo: { path: BASE_INFO, bodyKey: 'basicInfoList', joins: [], resultIdAt: 'top', collection: 'profileList', marks: profileMarks, buildRecord: baseInfoRecord },
 } satisfies Record<string, SystemUpload>)
 

@@ -147,6 +147,14 @@ describe('the base-info conversions', () => {
     const [request] = await received(SYSTEM_UPLOADS.contractBaseInfo.path)
     expect((request.body.basicInfoList as CollectionRecord[])[0].basicInfoHistoryList).toEqual(record.basicInfoHistoryList)
   })
+
+  it('a contract goes out without the app-only contractKind and contractorRelTxt, which stay stored', async () => {
+    const record = { certNumId: 'A', contractKind: '1', contractorRel: '2', statusName: '未上传' }
+    await seed('famContractList', [record])
+    await upload('contractBaseInfo', [{ ...record, contractorRelTxt: '子女' }])
+    const [request] = await received(SYSTEM_UPLOADS.contractBaseInfo.path)
+    expect((request.body.basicInfoList as CollectionRecord[])[0]).toEqual({ certNumId: 'A', contractorRel: '2', statusName: '未上传' })
+  })
 })
 
 describe('the reply', () => {
