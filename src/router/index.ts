@@ -6,12 +6,14 @@ import EntryPage from '../pages/login/index.vue'
 
 type PageLoader = () => Promise<RouteComponent | { default: RouteComponent }>
 
-/** Pages that exist so far; every other route shows the placeholder page until its feature lands. */
-const pages = import.meta.glob<{ default: RouteComponent }>('../pages/**/*.vue')
+/** Every other page loads when its route is first opened. */
+const pages = import.meta.glob<{ default: RouteComponent }>(['../pages/**/*.vue', '!../pages/login/index.vue'])
 
 function pageFor(path: string): RouteComponent | PageLoader {
   if ('/' + path === ENTRY_PAGE) return EntryPage
-  return pages[`../${path}.vue`] ?? (() => import('../pages/PendingPage.vue'))
+  const page = pages[`../${path}.vue`]
+  if (!page) throw new Error(`the route ${path} has no page`)
+  return page
 }
 
 const APP_NAME = 'Tavrine'
