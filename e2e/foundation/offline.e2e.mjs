@@ -10,8 +10,11 @@ async function contextWithServiceWorkers(ctx) {
   return ctx.browser.newContext({ viewport: { width: 1024, height: 768 }, serviceWorkers: 'allow' })
 }
 
-function activeWorkerState(page) {
-  return page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state ?? null)
+/** The state of the active service worker once it has left "activating" (precaching the whole app takes a while). */
+async function activeWorkerState(page) {
+  const state = () => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state ?? null)
+  for (let tries = 0; tries < 100 && (await state()) === 'activating'; tries++) await page.waitForTimeout(100)
+  return state()
 }
 
 /** Whether a request that no cache can answer gets through (it must not, once the context is offline). */
