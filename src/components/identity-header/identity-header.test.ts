@@ -1,9 +1,12 @@
 // @vitest-environment happy-dom
-import { mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import IdentityHeader from './identity-header.vue'
+import { readResidentCode } from './readResidentCode'
 import { blankIdentity } from './residentCode'
+
+vi.mock('./readResidentCode', () => ({ readResidentCode: vi.fn() }))
 
 function mountHeader(props: Record<string, unknown> = {}) {
   const info = reactive(blankIdentity())
@@ -44,11 +47,22 @@ describe('identity header', () => {
     expect((input('residentName').element as HTMLInputElement).value).toBe('欧阳娜娜娜娜')
   })
 
-  it('offers "点击扫一扫" only for a new record and tells when it is pressed', async () => {
+  it('offers "点击扫一扫" only for a new record', () => {
     expect(mountHeader().wrapper.find('button').exists()).toBe(false)
-    const { wrapper } = mountHeader({ showScan: true })
-    expect(wrapper.find('button').text()).toBe('点击扫一扫')
+    expect(mountHeader({ showScan: true }).wrapper.find('button').text()).toBe('点击扫一扫')
+  })
+
+  it('a read code fills the identity and is told; a cancelled or unreadable scan changes nothing', async () => {
+    const scanned = { barcodeNum: '20240000017', residentName: '王秀英', certNumId: '320583195001011234', age: '74', sex: '2' }
+    vi.mocked(readResidentCode).mockResolvedValueOnce(null).mockResolvedValueOnce(scanned)
+    const { info, wrapper } = mountHeader({ showScan: true })
     await wrapper.find('button').trigger('click')
-    expect(wrapper.emitted('scan')).toHaveLength(1)
+    await flushPromises()
+    expect(info).toEqual(blankIdentity())
+    expect(wrapper.emitted('scanned')).toBeUndefined()
+    await wrapper.find('button').trigger('click')
+    await flushPromises()
+    expect(info).toEqual(scanned)
+    expect(wrapper.emitted('scanned')).toEqual([[scanned]])
   })
 })

@@ -1,9 +1,10 @@
 /** Reading and saving general examinations in `pushDatas`, and finding a resident's earlier examination. */
 import { localDb } from '@/common/localDb'
+import { saveByNumber, type NumberSaveOutcome } from '@/common/tables/saveByNumber'
 import type { ResidentIdentity } from '@/components/identity-header/residentCode'
 import { formPartTexts, insertColumns, updateColumns, type ExamRecord, type UnreadableParts } from './infoData'
 
-const TABLE = 'pushDatas'
+const TABLE = 'pushDatas' as const
 const BY_NUMBER = '"barcodeNum" = ?'
 
 /** The stored row of an examination number, or null when there is none. */
@@ -12,30 +13,17 @@ export async function findExamRow(barcodeNum: string): Promise<Record<string, un
   return rows[0] ?? null
 }
 
-export type SaveOutcome = { saved: true; inserted: boolean } | { saved: false; error: unknown }
-
-/**
- * Updates the row that holds the header's number, else inserts one. The lookup decides; when it fails
- * nothing is written, so a stored record is never doubled by an insert.
- */
-export async function saveExamRecord(
+/** Updates the row that holds the header's number (keeping its date, stamp, sex and age), else inserts one. */
+export function saveExamRecord(
   header: ResidentIdentity,
   record: ExamRecord,
   unreadable: UnreadableParts,
-  now: Date = new Date(),
-): Promise<SaveOutcome> {
-  try {
-    const parts = formPartTexts(record, unreadable)
-    const existing = await findExamRow(header.barcodeNum)
-    if (existing) {
-      await localDb.update(TABLE, { condition: BY_NUMBER, options: updateColumns(header, parts) }, [header.barcodeNum])
-      return { saved: true, inserted: false }
-    }
-    await localDb.insert(TABLE, insertColumns(header, parts, now))
-    return { saved: true, inserted: true }
-  } catch (error) {
-    return { saved: false, error }
-  }
+  now?: Date,
+): Promise<NumberSaveOutcome> {
+  return saveByNumber(TABLE, header.barcodeNum, {
+    update: () => updateColumns(header, formPartTexts(record, unreadable)),
+    insert: (moment) => insertColumns(header, formPartTexts(record, unreadable), moment),
+  }, now)
 }
 
 export type HistoryOutcome = { found: false } | { found: true; record: Record<string, unknown> } | { failed: unknown }

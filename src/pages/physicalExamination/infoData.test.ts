@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { blankIdentity } from '@/components/identity-header/residentCode'
+import { firstSaveMoment } from '@/common/tables/saveByNumber'
 import {
   createExamRecord,
   formPartTexts,
   insertColumns,
   integrationTreatmentHistory,
-  localMoment,
   PART_COLUMNS,
   rowToForm,
   splitTreatmentHistory,
@@ -164,19 +164,12 @@ describe('form to row', () => {
   it('a first save stamps the local moment and starts as not uploaded', () => {
     const header = { barcodeNum: '1', residentName: '王', certNumId: '3', age: '74', sex: '2' }
     const now = new Date(2024, 11, 31, 23, 59, 58)
-    const row = insertColumns(header, formPartTexts(createExamRecord()), now)
+    const row = insertColumns(header, formPartTexts(createExamRecord()), firstSaveMoment(now))
     expect(Object.keys(row).slice(0, 10)).toEqual(['examDate', 'certNumId', 'residentName', 'barcodeNum', 'sex', 'age', 'infoNum', 'reason', 'statusName', 'examDateTamp'])
     expect(row.examDate).toBe('2024-12-31 23:59:58')
     expect(row.examDateTamp).toBe(now.getTime())
     expect(row.statusName).toBe('未上传')
     expect(updateColumns(header, formPartTexts(createExamRecord()))).toMatchObject({ reason: '', statusName: '未上传', residentName: '王' })
     expect(Object.keys(updateColumns(header, formPartTexts(createExamRecord())))).not.toContain('examDate')
-  })
-
-  it.each([
-    ['2024-03-05 09:07:03', new Date(2024, 2, 5, 9, 7, 3).getTime()],
-    ['2024-03-05', Number.NaN],
-  ])('localMoment(%s)', (text, expected) => {
-    expect(localMoment(text)).toEqual(expected)
   })
 })

@@ -3,6 +3,7 @@
  * merge of the stays, and the conversions between a `pushDatas` row and the open form.
  */
 import { assignment, formatDate } from '@/common/appUtils'
+import { SAVED_STATUS, type FirstSaveMoment } from '@/common/tables/saveByNumber'
 import type { ResidentIdentity } from '@/components/identity-header/residentCode'
 
 /** A typed or measured value: the text as typed, or a number from a device or a calculation. */
@@ -395,24 +396,13 @@ export function formPartTexts(record: ExamRecord, unreadable: UnreadableParts = 
   ) as Record<PartColumn, string>
 }
 
-const SAVED_STATUS = '未上传'
-
 /** The columns an existing row takes at a save; its date, stamp, sex, age and `infoNum` stay. */
 export function updateColumns(header: ResidentIdentity, parts: Record<PartColumn, string>): Record<string, string> {
-  return { certNumId: header.certNumId, residentName: header.residentName, reason: '', statusName: SAVED_STATUS, ...parts }
-}
-
-/** "YYYY-mm-dd HH:MM:SS" read as a local date and time, in milliseconds. */
-export function localMoment(text: string): number {
-  const match = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text)
-  if (!match) return Number.NaN
-  const [year, month, day, hours, minutes, seconds] = match.slice(1).map(Number)
-  return new Date(year, month - 1, day, hours, minutes, seconds).getTime()
+  return { certNumId: header.certNumId, residentName: header.residentName, ...SAVED_STATUS, ...parts }
 }
 
 /** The row a first save inserts, in table column order. */
-export function insertColumns(header: ResidentIdentity, parts: Record<PartColumn, string>, now: Date): Record<string, string | number> {
-  const examDate = formatDate(now, 'YYYY-mm-dd HH:MM:SS')
+export function insertColumns(header: ResidentIdentity, parts: Record<PartColumn, string>, { examDate, examDateTamp }: FirstSaveMoment): Record<string, string | number> {
   return {
     examDate,
     certNumId: header.certNumId,
@@ -422,8 +412,8 @@ export function insertColumns(header: ResidentIdentity, parts: Record<PartColumn
     age: header.age,
     infoNum: '',
     reason: '',
-    statusName: SAVED_STATUS,
-    examDateTamp: localMoment(examDate),
+    statusName: SAVED_STATUS.statusName,
+    examDateTamp,
     ...parts,
   }
 }
