@@ -12,11 +12,9 @@ import {
   getBirthdayFromIdCard,
   getNowDate,
   getTypeTitle,
-  passwordDigest,
   pathToBase64,
   randomBreathRate,
   randomTemperature,
-  storedPasswordDigest,
 } from './appUtils'
 import { validatePositive } from './validators'
 
@@ -199,13 +197,6 @@ describe('devices', () => {
 describe('fieldTrans', () => {
   it.each(['temperature', 'phyExerFrq', 'unknownCode'])('gives %s as itself', (code) => {
     expect(fieldTrans(code)).toBe(code)
-  })
-})
-
-describe('password digests', () => {
-  it('chains to the text the user records hold', () => {
-    expect(passwordDigest('12345')).toBe('827ccb0eea8a706c4c34a16891f84e7b')
-    expect(storedPasswordDigest(passwordDigest('12345'))).toBe('fe703d258c7ef5f50b71e06565a65aa07194907f')
   })
 })
 

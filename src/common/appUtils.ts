@@ -1,7 +1,6 @@
 // Small helpers shared across the app's pages.
 import { deepCopy } from '@/platform/deepCopy'
 import { encodeBase64 } from '@/platform/base64'
-import { md5Hex, sha1Hex } from '@/platform/digest'
 import { readAsBase64 } from '@/platform/fs'
 import { requestBytes } from '@/platform/http'
 import { getWifiAddress } from '@/platform/system'
@@ -155,18 +154,6 @@ export function getWifiIpAddress(): string {
 /** The record field a server code stands for; the servers' codes are the field names themselves. */
 export function fieldTrans(code: string): string {
   return code
-}
-
-// --- Password digests ---
-
-/** Sent to the servers as `password` and `pwd`: MD5 of the UTF-8 text, lowercase hex. */
-export function passwordDigest(text: string): string {
-  return md5Hex(text)
-}
-
-/** What the user records hold of a `passwordDigest`: SHA-1 of the UTF-8 text, lowercase hex. */
-export function storedPasswordDigest(text: string): string {
-  return sha1Hex(text)
 }
 
 // --- Files ---
