@@ -1,6 +1,6 @@
 import { localDb } from '@/common/localDb'
 import { createTables } from '@/common/tableSchemas'
-import { passwordDigest } from '@/common/appUtils'
+import { passwordDigest } from '@/common/passwordDigest'
 import { isAccepted, syncBaseUrl } from '@/common/serverApi'
 import { getDb } from '@/platform/db'
 import { HISTORY_PAGE_SIZE, historyRow, queryHistoryData } from '@/pages/login/historySync'

@@ -1,9 +1,5 @@
 // Small helpers shared across the app's pages.
 import { deepCopy } from '@/platform/deepCopy'
-import { encodeBase64 } from '@/platform/base64'
-import { md5Hex, sha1Hex } from '@/platform/digest'
-import { readAsBase64 } from '@/platform/fs'
-import { requestBytes } from '@/platform/http'
 import { getWifiAddress } from '@/platform/system'
 
 import type { DeviceEntry } from '@/platform/plugin/bluetoothTypes'
@@ -155,42 +151,4 @@ export function getWifiIpAddress(): string {
 /** The record field a server code stands for; the servers' codes are the field names themselves. */
 export function fieldTrans(code: string): string {
   return code
-}
-
-// --- Password digests ---
-
-/** Sent to the servers as `password` and `pwd`: MD5 of the UTF-8 text, lowercase hex. */
-export function passwordDigest(text: string): string {
-  return md5Hex(text)
-}
-
-/** What the user records hold of a `passwordDigest`: SHA-1 of the UTF-8 text, lowercase hex. */
-export function storedPasswordDigest(text: string): string {
-  return sha1Hex(text)
-}
-
-// --- Files ---
-
-const DOC_PREFIX = '_doc/'
-
-/** The URL to fetch for a path of this app's own origin, or null for any other place. */
-function ownOriginUrl(path: string): string | null {
-  if (path.startsWith('blob:') || path.startsWith('data:')) return path
-  const base = globalThis.location?.href
-  if (base === undefined) return null
-  let url: URL
-  try {
-    url = new URL(path, base)
-  } catch {
-    return null
-  }
-  return url.origin === new URL(base).origin ? url.href : null
-}
-
-/** The file's content as bare Base64: a "_doc/" file of the documents folder, or a URL of the app itself. */
-export async function pathToBase64(path: string): Promise<string> {
-  if (path.startsWith(DOC_PREFIX)) return readAsBase64(path)
-  const url = ownOriginUrl(path)
-  if (url === null) throw new Error(`cannot read "${path}": not a documents file nor a URL of this app`)
-  return encodeBase64(await requestBytes(url))
 }

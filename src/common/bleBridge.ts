@@ -4,7 +4,7 @@
  * size and keyboard changes into app events and store actions. Pages listen to the app events only.
  */
 import { emit, off, on, type AppEvents } from '@/platform/events'
-import { callBluetooth, isSimulatedPlugin } from '@/platform/plugin/bluetooth'
+import { callBluetooth, getBluetoothPlugin, isSimulatedPlugin } from '@/platform/plugin/bluetooth'
 import type { BleValueEvent } from '@/platform/plugin/bluetoothTypes'
 import { onGlobalEvent } from '@/platform/plugin/globalEvents'
 import { onKeyboardHeightChange, onWindowResize } from '@/platform/system'
@@ -24,7 +24,8 @@ export function boundDeviceList(): DeviceEntry[] {
 export async function initBleDevice(): Promise<void> {
   const logFailure = (error: unknown) => console.log('[bleBridge] plug-in hand-over failed', error)
   try {
-    await whenStoredValuesLoaded()
+    // the plug-in (in a browser the simulator, loaded on first use) gets ready while the stored values load
+    await Promise.all([getBluetoothPlugin(), whenStoredValuesLoaded()])
     const devList = boundDeviceList()
     callBluetooth('setDevList', { devList }).then((reply) => console.warn('[bleBridge] setDevList', reply), logFailure)
     callBluetooth('init', {}).then((reply) => console.warn('[bleBridge] init', reply), logFailure)

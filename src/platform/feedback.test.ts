@@ -125,13 +125,18 @@ describe('dialogs', () => {
     return all[all.length - 1]
   }
   const button = (kind: 'confirm' | 'cancel') => newest<HTMLElement>(`.van-dialog__${kind}`)
+  // the dialog code loads with the first dialog; a dialog asked for before this shows once it is in
+  const shown = async () => {
+    await import('./dialogHost')
+    await nextTick()
+  }
 
   it.each([
     ['confirm', true],
     ['cancel', false],
   ] as const)('confirm answers the %s button with %s', async (kind, expected) => {
     const answer = confirm({ title: '版本信息', content: '2024092001', confirmText: '获取最新版本' })
-    await nextTick()
+    await shown()
     expect(document.body.textContent).toContain('2024092001')
     expect(button('confirm').textContent).toBe('获取最新版本')
     button(kind).click()
@@ -141,7 +146,7 @@ describe('dialogs', () => {
   it('gives each of two open confirmations its own answer', async () => {
     const first = confirm({ content: '确定备份数据到终端？' })
     const second = confirm({ content: '确定获取最新版本？' })
-    await nextTick()
+    await shown()
     const confirms = document.querySelectorAll<HTMLElement>('.van-dialog__confirm')
     const cancels = document.querySelectorAll<HTMLElement>('.van-dialog__cancel')
     cancels[cancels.length - 1].click()
@@ -151,14 +156,14 @@ describe('dialogs', () => {
 
   it('counts a close by the browser back as cancelled', async () => {
     const answer = confirm({ content: '确定备份数据到终端？' })
-    await nextTick()
+    await shown()
     window.dispatchEvent(new PopStateEvent('popstate'))
     expect(await answer).toBe(false)
   })
 
   it('shows no cancel button when told so', async () => {
     const answer = confirm({ content: 'ok?', showCancel: false })
-    await nextTick()
+    await shown()
     expect(newest('.van-dialog').querySelector('.van-dialog__cancel')).toBeNull()
     button('confirm').click()
     expect(await answer).toBe(true)
@@ -169,7 +174,7 @@ describe('dialogs', () => {
     ['cancel', null],
   ] as const)('prompt answers the %s button with %j', async (kind, expected) => {
     const answer = prompt({ title: '上传地址', placeholder: 'http://', value: 'start' })
-    await nextTick()
+    await shown()
     const input = newest<HTMLInputElement>('.van-dialog input')
     expect(input.value).toBe('start')
     expect(input.placeholder).toBe('http://')
@@ -181,7 +186,7 @@ describe('dialogs', () => {
 
   it('prompt shows a message without a title above its field', async () => {
     const answer = prompt({ message: '模板名称', placeholder: '请输入模板名称' })
-    await nextTick()
+    await shown()
     const dialog = newest('.van-dialog')
     expect(dialog.querySelector('.van-dialog__header')).toBeNull()
     expect(dialog.querySelector('.van-dialog__message')?.textContent).toBe('模板名称')

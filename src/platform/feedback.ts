@@ -4,10 +4,9 @@
  * indicator of a running operation. Each dialog is its own instance, so two open dialogs each get
  * their answer.
  */
-import { createApp, h, ref, type VNode } from 'vue'
+import { h, ref } from 'vue'
 import {
   allowMultipleToast,
-  Dialog,
   Field,
   showLoadingToast,
   showToast as showVantToast,
@@ -51,51 +50,6 @@ function showNextNativeToast(): void {
   })
 }
 
-interface DialogSettings {
-  title?: string
-  message?: string
-  showCancelButton: boolean
-  confirmButtonText: string
-  cancelButtonText: string
-}
-
-/** Shows one modal dialog; true when its confirming button closes it, false for any other close. */
-function openDialog(settings: DialogSettings, body?: () => VNode): Promise<boolean> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let answered = false
-    const answer = (confirmed: boolean) => {
-      if (answered) return
-      answered = true
-      resolve(confirmed)
-    }
-    const app = createApp({
-      render: () =>
-        h(
-          Dialog,
-          {
-            ...settings,
-            show: show.value,
-            callback: (action?: string) => answer(action === 'confirm'),
-            'onUpdate:show': (visible: boolean) => {
-              show.value = visible
-              // A button's callback follows this at once; a close without one (the browser's back) is a cancel.
-              if (!visible) queueMicrotask(() => answer(false))
-            },
-            onClosed: () => {
-              app.unmount()
-              host.remove()
-            },
-          },
-          body ? { default: body } : undefined,
-        ),
-    })
-    app.mount(host)
-  })
-}
-
 export interface ConfirmOptions {
   title?: string
   content: string
@@ -105,7 +59,8 @@ export interface ConfirmOptions {
 }
 
 /** A modal confirmation: true when confirmed, false when cancelled; never rejects. */
-export function confirm({ title, content, confirmText = '确定', cancelText = '取消', showCancel = true }: ConfirmOptions): Promise<boolean> {
+export async function confirm({ title, content, confirmText = '确定', cancelText = '取消', showCancel = true }: ConfirmOptions): Promise<boolean> {
+  const { openDialog } = await import('./dialogHost')
   return openDialog({ title, message: content, showCancelButton: showCancel, confirmButtonText: confirmText, cancelButtonText: cancelText })
 }
 
@@ -124,6 +79,7 @@ export async function prompt({ title, message, placeholder = '', value = '' }: {
     })
   // The dialog shows its body instead of its message, so the message is drawn above the field.
   const body = message === undefined ? field : () => h('div', [h('div', { class: 'van-dialog__message' }, message), field()])
+  const { openDialog } = await import('./dialogHost')
   const confirmed = await openDialog({ title, showCancelButton: true, confirmButtonText: '确定', cancelButtonText: '取消' }, body)
   return confirmed ? text.value : null
 }

@@ -103,3 +103,16 @@ export function offKeyboardHeightChange(callback: KeyboardHeightCallback): void 
 export function getWifiAddress(): string {
   return getSetting('wifiAddress')
 }
+
+/** Settles once the page has painted its first frame; a hidden page, which gets no frames, waits a moment instead. */
+export function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, 500)
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback)
+        resolve()
+      }, 0),
+    )
+  })
+}

@@ -5,7 +5,6 @@
  */
 import type { App } from 'vue'
 import { formatDate } from '@/common/appUtils'
-import { ensureFile, fileSize, FileSystemUnavailableError, makeDir, writeAt } from '@/platform/fs'
 
 export const LOG_FOLDER = '_doc/applog'
 
@@ -49,6 +48,8 @@ function currentPage(app: App): string {
 let queue: Promise<void> = Promise.resolve()
 
 async function writeEntry(path: string, entry: string): Promise<void> {
+  // the file code loads with the first error: the first page shows without it
+  const { ensureFile, fileSize, FileSystemUnavailableError, makeDir, writeAt } = await import('@/platform/fs')
   try {
     await makeDir(LOG_FOLDER)
   } catch (error) {

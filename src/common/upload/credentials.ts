@@ -1,5 +1,5 @@
 /** The login the system-server uploads carry: the record that the last login kept in protected storage. */
-import { passwordDigest } from '../appUtils'
+import { passwordDigest } from '../passwordDigest'
 import { storedValues } from '../storedValues'
 import type { Credentials } from './types'
 

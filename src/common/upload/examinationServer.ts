@@ -3,7 +3,7 @@
  * of the running app's store, the strict number 200, and results written to table rows by `barcodeNum`.
  */
 import { getDeviceId } from '@/platform/system'
-import { passwordDigest } from '../appUtils'
+import { passwordDigest } from '../passwordDigest'
 import { storedValues } from '../storedValues'
 import { localDb, quoteIdentifier, type DbRecord } from '../localDb'
 import { acceptsNumber200, textResultCode } from './reply'

@@ -2,7 +2,7 @@
  * The B-mode record as the examination server takes it: the stored form's texts under the server's names
  * and the record's pictures as data URLs, in the order of its pictures.
  */
-import { pathToBase64 } from '@/common/appUtils'
+import { pathToBase64 } from '@/common/fileBase64'
 import type { DbRecord } from '@/common/localDb'
 import type { RecordListUpload } from '@/common/recordList/createRecordList'
 import { parseColumn } from '@/common/recordList/jsonColumns'

@@ -1,7 +1,6 @@
 /** Offline login against the user records that the data sync stored. */
 import { findRows } from '@/common/tables/tableRows'
 import { whenTablesReady } from '@/common/tableSchemas'
-import { passwordDigest, storedPasswordDigest } from '@/common/appUtils'
 import { storedValues } from '@/common/storedValues'
 import { databaseUnavailableMessage } from '@/common/appDatabase'
 import type { AppStore, LoginInfo } from '@/store'
@@ -35,6 +34,12 @@ export async function readStoredLogin(): Promise<LoginInfo | null> {
   return storedValues.loginInfo.get()
 }
 
+/** What the user records hold of the password; the hashing code loads with the first login. */
+async function userRecordDigest(password: string): Promise<string> {
+  const { passwordDigest, storedPasswordDigest } = await import('@/common/passwordDigest')
+  return storedPasswordDigest(passwordDigest(password))
+}
+
 async function findUser(account: string, digest: string): Promise<Record<string, unknown> | undefined> {
   const rows = await findRows('userInfoData', { account, password: digest })
   return rows[0]
@@ -46,7 +51,7 @@ export async function signIn(form: LoginInfo, store: AppStore): Promise<LoginOut
   if (unavailable !== null) return { signedIn: false, message: unavailable }
   try {
     await whenTablesReady()
-    const row = await findUser(loginInfo.account, storedPasswordDigest(passwordDigest(loginInfo.password)))
+    const row = await findUser(loginInfo.account, await userRecordDigest(loginInfo.password))
     if (!row) {
       const users = await findRows('userInfoData')
       return { signedIn: false, message: users.length > 0 ? '用户名或密码错误' : '请同步用户数据后再进行登录' }

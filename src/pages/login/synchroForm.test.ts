@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { passwordDigest } from '@/common/appUtils'
+import { passwordDigest } from '@/common/passwordDigest'
 import { localDb } from '@/common/localDb'
 import type { ServerReply } from '@/common/serverApi'
 import { DB_UNAVAILABLE_TEXT, openAppDatabase } from '@/common/appDatabase'

@@ -1,5 +1,5 @@
 /** The sync run of the popup: checks the types and the address, keeps the form, then handles each ticked type in order. */
-import { passwordDigest } from '@/common/appUtils'
+import { passwordDigest } from '@/common/passwordDigest'
 import { syncBaseUrl } from '@/common/serverApi'
 import { databaseUnavailableMessage } from '@/common/appDatabase'
 import { checkServerAddress } from '@/common/serverAddress'

@@ -33,27 +33,38 @@ function nativePlugin(failWith?: Error): BluetoothPlugin {
 }
 
 describe('plug-in access', () => {
-  it('lets the simulator stand in, hardware-like, while no plug-in was put in place', () => {
-    const plugin = bluetooth.getBluetoothPlugin()
+  it('lets the simulator stand in, hardware-like, while no plug-in was put in place', async () => {
+    expect(bluetooth.isSimulatedPlugin()).toBe(true)
+    expect(window.__bleSim).toBeUndefined()
+    const plugin = await bluetooth.getBluetoothPlugin()
     expect(plugin).toBeInstanceOf(simulator.BleSimulator)
-    expect(bluetooth.getBluetoothPlugin()).toBe(plugin)
+    await expect(bluetooth.getBluetoothPlugin()).resolves.toBe(plugin)
     expect(bluetooth.activeSimulator()).toBe(plugin)
     expect((plugin as InstanceType<typeof simulator.BleSimulator>).auto).toBe(true)
     expect(window.__bleSim).toBe(plugin)
   })
 
   it('hands out a plug-in put in place, and hides the simulator it replaces', async () => {
-    const sim = bluetooth.getBluetoothPlugin() as InstanceType<typeof simulator.BleSimulator>
     await bluetooth.callBluetooth('init', {})
+    const sim = (await bluetooth.getBluetoothPlugin()) as InstanceType<typeof simulator.BleSimulator>
     const shown = computed(() => bluetooth.activeSimulator())
     expect(shown.value).toBe(sim)
 
     const native = nativePlugin()
     bluetooth.setBluetoothPlugin(native)
-    expect(bluetooth.getBluetoothPlugin()).toBe(native)
+    await expect(bluetooth.getBluetoothPlugin()).resolves.toBe(native)
+    expect(bluetooth.isSimulatedPlugin()).toBe(false)
     expect(shown.value).toBeNull()
     expect(window.__bleSim).toBeUndefined()
     expect(sim.state.initialized).toBe(false)
+  })
+
+  it('keeps a plug-in put in place while the stand-in simulator was loading', async () => {
+    const loading = bluetooth.getBluetoothPlugin()
+    const native = bluetooth.setBluetoothPlugin(nativePlugin())
+    await expect(loading).resolves.toBe(native)
+    expect(bluetooth.activeSimulator()).toBeNull()
+    expect(window.__bleSim).toBeUndefined()
   })
 
   it('exposes a simulator put in place by a test', () => {

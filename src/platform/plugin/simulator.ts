@@ -139,6 +139,8 @@ function readDeviceList(value: unknown): DeviceEntry[] | string {
 }
 
 export class BleSimulator implements BluetoothPlugin {
+  /** Tells the simulator from a native plug-in without loading this module. */
+  readonly simulated = true
   readonly state: BleSimulatorState = reactive(initialState())
   auto: boolean
   /** Address of the strip picture that ECG results carry. */
