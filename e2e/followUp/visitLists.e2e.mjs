@@ -46,8 +46,8 @@ export const tests = [
       assert.equal(await page.inputValue('.visit-date'), '2024-05-06')
       await page.locator('.visit-form__save').click()
       await page.locator('.visit-question__yes').click()
-      await page.locator('.visit-address input').fill(ctx.demo.url)
-      await expectText(page, '上传成功', () => page.locator('.visit-address__confirm').click())
+      await page.locator('.address-popup input').fill(ctx.demo.url)
+      await expectText(page, '上传成功', () => page.locator('.address-popup__confirm').click())
       await page.locator('.collection-list').waitFor()
       assert.deepEqual((await tableRows(page)).map((row) => [row['姓名'], row['上传状态'], row.tickBox]), [['秦美芳', '已上传', false]])
       const sent = (await serviceRequests(ctx)).filter((request) => request.path === HYPTENS_PATH)
@@ -93,8 +93,8 @@ export const tests = [
 
       await scriptRecordResults(ctx, { id: RESIDENTS[1].certNumId, code: '1', failMsg: '随访日期不合理' })
       await page.locator('.collection-list button', { hasText: '批量上传' }).click()
-      await page.locator('.collection-list__address input').fill(ctx.demo.url)
-      const shown = await expectText(page, ['部分上传失败', '上传成功'], () => page.locator('.collection-list__address button', { hasText: '确定' }).click())
+      await page.locator('.address-popup input').fill(ctx.demo.url)
+      const shown = await expectText(page, ['部分上传失败', '上传成功'], () => page.locator('.address-popup button', { hasText: '确定' }).click())
       assert.equal(shown, '部分上传失败')
 
       const sent = (await serviceRequests(ctx)).filter((request) => request.path === DIABATES_PATH)
