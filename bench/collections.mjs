@@ -8,13 +8,12 @@ import { findChromium } from '../scripts/setup.mjs'
 import { openBenchPage, startBenchPage } from './benchPage.mjs'
 
 const RECORDS = 5000
-const GOALS_MS = { saveOne: 100, openVisitList200: 300, openPersonalList100: 300, applyResults1000: 200, rowPerRecordSave: 100 }
+const GOALS_MS = { saveOne: 100, openVisitList200: 300, openPersonalList100: 300, applyResults1000: 200 }
 const LABELS = {
   saveOne: 'one save (save rule, one transaction)',
   openVisitList200: 'open a visit list, first 200 rows',
   openPersonalList100: 'open the personal list, first 100 rows',
   applyResults1000: 'apply results of 1,000 records',
-  rowPerRecordSave: 'for comparison: a save, one row per record',
 }
 
 export async function runCollectionsBench({ log = console.log } = {}) {

@@ -9,7 +9,7 @@ import { databaseUnavailableMessage, openAppDatabase } from './common/appDatabas
 import { installStoredValuesGuard } from './router/storedValuesGuard'
 import { showToast } from './platform/feedback'
 import { isSimulatedPlugin } from './platform/plugin/bluetooth'
-import { keyValueText, removeKeyValue, whenKeyValuesLoaded, writeKeyValue } from './common/keyValueStore'
+import type { StoredValuesHook } from './common/storedValuesHook'
 import { initError } from './common/plugins/error'
 
 // The open is not awaited: the database client queues every statement behind it, and the login page
@@ -24,23 +24,15 @@ void requestPersistentStorage()
 declare global {
   interface Window {
     /** The committed stored values, for browser tests; present only while the simulator is the plug-in. */
-    __storedValues?: { read(key: string): Promise<unknown>; write(key: string, value: unknown): Promise<void>; remove(key: string): Promise<void> }
+    __storedValues?: StoredValuesHook
   }
 }
 
 if (isSimulatedPlugin()) {
-  window.__storedValues = {
-    read: async (key) => {
-      await whenKeyValuesLoaded()
-      const text = keyValueText(key)
-      return text === '' ? undefined : (JSON.parse(text) as unknown)
-    },
-    write: async (key, value) => {
-      await whenKeyValuesLoaded()
-      await writeKeyValue(key, value)
-    },
-    remove: removeKeyValue,
-  }
+  // loaded apart, so that the collections' code stays out of the first page
+  void import('./common/storedValuesHook').then(({ storedValuesHook }) => {
+    window.__storedValues = storedValuesHook
+  })
 }
 
 const router = createAppRouter()

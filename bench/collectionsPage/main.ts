@@ -1,17 +1,16 @@
-import { getDb } from '@/platform/db'
 import { localDb } from '@/common/localDb'
-import { keyValueTextStore, loadKeyValues } from '@/common/keyValueStore'
+import { loadStoredValues } from '@/common/storedValues'
+import { followUpStore, type FollowUpStore } from '@/common/collectionStore'
 import { saveRecord, savedUploadStatus, type CollectionRecord } from '@/common/collections'
 import { COLLECTION_LISTS, createListState, loadList } from '@/common/collectionList'
 import { collectionTarget, profileMarks } from '@/common/upload/collectionTarget'
 import { sentContents, settleResults } from '@/common/upload/reply'
 import { systemServerFamily, systemUploader } from '@/common/upload/systemServer'
-import type { TextStore } from '@/common/textStore'
 
 const SURNAMES = '王李张刘陈杨赵黄周吴徐孙胡朱高林何郭马罗'
 const GIVEN = '伟芳娜秀英敏静丽强磊军洋勇艳杰娟涛明超兰霞平刚桂'
 
-let store: TextStore
+let store: FollowUpStore
 
 /** A personal record of about the size the form stores: some sixty fields, lists and family rows. */
 function personalRecord(index: number): CollectionRecord {
@@ -37,16 +36,16 @@ function personalRecord(index: number): CollectionRecord {
 
 async function start(): Promise<void> {
   await localDb.connect()
-  await loadKeyValues([])
-  store = keyValueTextStore
+  await loadStoredValues()
+  store = followUpStore
 }
 
 async function fill(count: number): Promise<number> {
   const records = Array.from({ length: count }, (_, index) => personalRecord(index))
   const visits = records.map((record) => ({ residentName: record.residentName, certNumId: record.certNumId, followupDate: '2024-05-01', statusName: '未上传', reason: '' }))
-  await store.updateText('profileList', () => ({ write: JSON.stringify(records), result: undefined }))
-  await store.updateText('gxyFollowupList', () => ({ write: JSON.stringify(visits), result: undefined }))
-  return ((await store.getText('profileList')) ?? '').length
+  await store.replaceRecords('profileList', records)
+  await store.replaceRecords('gxyFollowupList', visits)
+  return JSON.stringify(records).length
 }
 
 function median(samples: number[]): number {
@@ -84,26 +83,6 @@ async function applyResultsMs(rounds: number): Promise<number> {
   return median(samples)
 }
 
-/**
- * For comparison only: the same save if each record were a row of its own (delete the resident's row,
- * append one), which is what a save could cost without rewriting the whole list.
- */
-async function rowPerRecordSaveMs(count: number, rounds: number): Promise<number> {
-  const db = getDb()
-  await db.exec('CREATE TABLE IF NOT EXISTS "benchRecords" ("position" INTEGER PRIMARY KEY, "certNumId" TEXT NOT NULL, "json" TEXT NOT NULL)')
-  await db.exec('CREATE INDEX IF NOT EXISTS "benchRecordsId" ON "benchRecords" ("certNumId")')
-  await db.exec('DELETE FROM "benchRecords"')
-  const rows = Array.from({ length: count }, (_, index) => personalRecord(index))
-  await db.transaction(rows.map((record) => ({ sql: 'INSERT INTO "benchRecords" ("certNumId", "json") VALUES (?, ?)', bind: [record.certNumId as string, JSON.stringify(record)] })))
-  return medianMs(async (round) => {
-    const record = savedUploadStatus(personalRecord((round * 37) % count))
-    await db.transaction([
-      { sql: 'DELETE FROM "benchRecords" WHERE "certNumId" = ?', bind: [record.certNumId as string] },
-      { sql: 'INSERT INTO "benchRecords" ("certNumId", "json") VALUES (?, ?)', bind: [record.certNumId as string, JSON.stringify(record)] },
-    ])
-  }, rounds)
-}
-
 async function measure(count: number): Promise<Record<string, number>> {
   return {
     saveOne: await medianMs((round) => saveRecord(store, 'profileList', personalRecord((round * 37) % count), savedUploadStatus), 15),
@@ -116,7 +95,6 @@ async function measure(count: number): Promise<Record<string, number>> {
       await loadList(state, COLLECTION_LISTS.profileList, { store })
     }, 15),
     applyResults1000: await applyResultsMs(7),
-    rowPerRecordSave: await rowPerRecordSaveMs(count, 15),
   }
 }
 

@@ -1,6 +1,6 @@
 // Steps shared by the follow-up browser tests: the 公卫随访 tile, stored collections, the demo server's
 // scripted per-record results.
-import { shownTexts, syncAndLogin, waitForText } from '../support/login.mjs'
+import { shownTexts, storedValue, storeValue, syncAndLogin, waitForText } from '../support/login.mjs'
 
 export const ADMIN = { account: 'admin', password: '12345' }
 
@@ -11,13 +11,7 @@ export async function openFollowUp(page) {
   await page.locator('.collection-list').waitFor()
 }
 
-export function storedValue(page, key) {
-  return page.evaluate((name) => window.__storedValues.read(name), key)
-}
-
-export function storeValue(page, key, value) {
-  return page.evaluate(([name, stored]) => window.__storedValues.write(name, stored), [key, value])
-}
+export { storedValue, storeValue }
 
 export async function scriptRecordResults(ctx, results) {
   await fetch(`${ctx.demo.url}/__demo/record-results`, {

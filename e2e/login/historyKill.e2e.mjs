@@ -4,7 +4,7 @@ import { mkdtemp, rm } from 'node:fs/promises'
 import os from 'node:os'
 import path from 'node:path'
 import { killBrowser } from '../support/kill.mjs'
-import { closeSyncPopup, openApp, readAppDatabase, runSync, serviceRequests, submitLogin } from '../support/login.mjs'
+import { closeSyncPopup, openApp, readAppDatabase, runSync, serviceRequests, storedValue, submitLogin } from '../support/login.mjs'
 
 const admin = { account: 'admin', password: '12345' }
 const HISTORY_PATH = '/morvex-pc/app/down/sys/healtCheckData'
@@ -58,7 +58,7 @@ export const tests = [
           // the kill cut short) and before the launch clears the staged pages
           page = await context.newPage()
           await openApp(page, ctx)
-          await page.evaluate(() => window.__storedValues.read('pcWebUrl'))
+          await storedValue(page, 'pcWebUrl')
           db = await readAppDatabase(page, ctx)
           stagedAtKill.push(historyTables(db).includes('historyDataIncoming') ? db.count('historyDataIncoming') : 0)
           assert.deepEqual(historyIds(db), earlier, `earlier examinations right after the kill at page ${killAt}`)

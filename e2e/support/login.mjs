@@ -252,6 +252,12 @@ export async function storedValue(page, key) {
 }
 
 /** Removes a stored value through the app, as if it had never been stored. */
+/** Stores a value through the app; a list under a follow-up collection's key becomes its records. */
+export async function storeValue(page, key, value) {
+  await page.waitForFunction(() => window.__storedValues !== undefined)
+  await page.evaluate(([name, stored]) => window.__storedValues.write(name, stored), [key, value])
+}
+
 export async function removeStoredValue(page, key) {
   await page.waitForFunction(() => window.__storedValues !== undefined)
   await page.evaluate((name) => window.__storedValues.remove(name), key)

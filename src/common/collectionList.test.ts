@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { freshStoredValues } from '@/test-support/testDb'
 import { useDemoServer, md5Hex } from '@/test-support/demoServer'
-import { keyValueTextStore } from '@/common/keyValueStore'
-import { parseCollection, type CollectionKey, type CollectionRecord } from './collections'
-import type { TextStore } from './textStore'
+import { followUpStore } from '@/common/collectionStore'
+import { type CollectionKey, type CollectionRecord } from './collections'
+import type { FollowUpStore } from './collectionStore'
 import {
   COLLECTION_LISTS,
   batchUpload,
@@ -25,17 +25,17 @@ import {
 } from './collectionList'
 
 const t = useDemoServer()
-let store: TextStore
+let store: FollowUpStore
 let services: ListServices
 
 beforeEach(async () => {
   await freshStoredValues()
-  store = keyValueTextStore
+  store = followUpStore
   services = { store, credentials: async () => ({ account: 'doctor2', pwd: md5Hex('23456') }), deviceId: () => 'test-device' }
 })
 
 async function seed(key: CollectionKey, records: CollectionRecord[]): Promise<void> {
-  await store.updateText(key, () => ({ write: JSON.stringify(records), result: undefined }))
+  await store.replaceRecords(key, records)
 }
 
 const STATUSES = ['未上传', '已上传', '上传失败']
@@ -254,7 +254,7 @@ describe('the batch upload', () => {
     const [body] = await sentBodies()
     expect(ids(body.followUpList as CollectionRecord[])).toEqual([records[1].certNumId, records[210].certNumId])
 
-    const stored = parseCollection(await store.getText('gxyFollowupList')) ?? []
+    const stored = (await store.readRecords('gxyFollowupList')) ?? []
     expect([stored[1], stored[210]].map((record) => [record.statusName, record.reason])).toEqual([
       ['上传失败', '随访日期无效'],
       ['已上传', ''],

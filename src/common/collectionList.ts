@@ -6,7 +6,7 @@
  */
 import { readCollection, type CollectionKey, type CollectionRecord } from './collections'
 import { contractorRelTxt, contractTypeTxt } from './contracts'
-import type { TextStore } from './textStore'
+import type { FollowUpStore } from './collectionStore'
 import { confirmAddress, defaultUploadAddress } from './upload/address'
 import { runUpload } from './upload/pipeline'
 import { systemServerFamily, systemUploader, type SystemUploadName } from './upload/systemServer'
@@ -49,7 +49,7 @@ export interface ListState {
 }
 
 export interface ListServices {
-  store: TextStore
+  store: FollowUpStore
   credentials?: () => Promise<Credentials | null>
   deviceId?: () => string
 }

@@ -1,45 +1,57 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { getDb } from '@/platform/db'
 import { freshStoredValues } from '@/test-support/testDb'
-import { keyValueTextStore, loadKeyValues } from './keyValueStore'
-import type { TextStore } from './textStore'
+import { loadKeyValues, resetKeyValues } from './keyValueStore'
+import { collectionStore } from './collectionStore'
 import {
-  changeCollection,
   localVisitStatus,
   parseCollection,
   readCollection,
   saveRecord,
   savedUploadStatus,
+  updateRecords,
+  type CollectionKey,
   type CollectionRecord,
+  type CollectionStore,
 } from './collections'
 
-const store: TextStore = keyValueTextStore
+const store: CollectionStore = collectionStore
 
 beforeEach(freshStoredValues)
 
+/** The text the key itself holds (as an older version kept a collection); null when absent. */
 async function storedText(key: string): Promise<string | null> {
   const rows = await getDb().query('SELECT "value" FROM "keyValue" WHERE "key" = ?', [key])
   return rows.length === 0 ? null : (rows[0].value as string)
 }
 
+/** Puts a text under the key, as an older version or the browser's storage left it. */
 async function put(key: string, value: string): Promise<void> {
   await getDb().exec('INSERT INTO "keyValue" ("key", "value") VALUES (?, ?)', [key, value])
   // read back as at a start, so the store sees what was put
   await loadKeyValues([])
 }
 
-async function stored(key: string): Promise<CollectionRecord[]> {
-  return JSON.parse((await storedText(key)) ?? 'null') as CollectionRecord[]
+async function stored(key: CollectionKey): Promise<CollectionRecord[] | null> {
+  return store.readRecords(key)
 }
 
-/** Makes every write of the key fail, as a full disk would. */
+async function storedRows(key: CollectionKey): Promise<string[]> {
+  const rows = await getDb().query('SELECT "certNumId" FROM "collectionRecord" WHERE "collection" = ? ORDER BY "id"', [key])
+  return rows.map((row) => String(row.certNumId))
+}
+
+/** Makes every write of the collection's rows fail, as a full disk would. */
 async function failWritesOf(key: string): Promise<void> {
-  for (const event of ['INSERT', 'UPDATE']) {
+  for (const event of ['INSERT', 'UPDATE', 'DELETE']) {
+    const row = event === 'DELETE' ? 'OLD' : 'NEW'
     await getDb().exec(
-      `CREATE TRIGGER "refuse_${event}" BEFORE ${event} ON "keyValue" WHEN NEW."key" = '${key}' BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END`,
+      `CREATE TRIGGER "refuse_${event}" BEFORE ${event} ON "collectionRecord" WHEN ${row}."collection" = '${key}' BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END`,
     )
   }
 }
+
+const visit = (certNumId: string, extra: CollectionRecord = {}): CollectionRecord => ({ residentName: '秦美芳', certNumId, ...extra })
 
 describe('reading a collection', () => {
   it.each([
@@ -65,18 +77,17 @@ describe('reading a collection', () => {
 })
 
 describe('the save rule', () => {
-  const visit = (certNumId: string, extra: CollectionRecord = {}): CollectionRecord => ({ residentName: '秦美芳', certNumId, ...extra })
-
   it('creates an absent key with a one-record list', async () => {
     const outcome = await saveRecord(store, 'gxyFollowupList', visit('A'), localVisitStatus)
     expect(outcome).toEqual({ saved: true, record: { ...visit('A'), statusName: '未上传', reason: '' } })
     expect(await stored('gxyFollowupList')).toEqual([{ ...visit('A'), statusName: '未上传', reason: '' }])
+    expect(await storedRows('gxyFollowupList')).toEqual(['A'])
   })
 
   it('replaces the record of the same certNumId and moves it to the end', async () => {
     await put('profileList', JSON.stringify([visit('A', { n: 1 }), visit('B'), visit('C')]))
     await saveRecord(store, 'profileList', visit('A', { n: 2 }), savedUploadStatus)
-    expect((await stored('profileList')).map((record) => [record.certNumId, record.n, record.uploadStatus])).toEqual([
+    expect((await stored('profileList'))!.map((record) => [record.certNumId, record.n, record.uploadStatus])).toEqual([
       ['B', undefined, undefined],
       ['C', undefined, undefined],
       ['A', 2, '2'],
@@ -86,7 +97,7 @@ describe('the save rule', () => {
   it('drops every earlier record of that certNumId, also duplicates left by older versions', async () => {
     await put('tnbFollowupList', JSON.stringify([visit('A'), visit('B'), visit('A')]))
     await saveRecord(store, 'tnbFollowupList', visit('A', { followupDate: '2024-05-01' }), localVisitStatus)
-    expect((await stored('tnbFollowupList')).map((record) => record.certNumId)).toEqual(['B', 'A'])
+    expect((await stored('tnbFollowupList'))!.map((record) => record.certNumId)).toEqual(['B', 'A'])
   })
 
   it.each([
@@ -98,7 +109,7 @@ describe('the save rule', () => {
     for (const certNumId of ['', undefined, null]) {
       expect(await saveRecord(store, key, { residentName: '秦美芳', certNumId }, savedUploadStatus)).toEqual({ saved: false, message })
     }
-    expect(await storedText(key)).toBeNull()
+    expect(await stored(key)).toEqual([])
   })
 
   it('reads the key again: records saved since a page read the list survive', async () => {
@@ -106,14 +117,14 @@ describe('the save rule', () => {
     await saveRecord(store, 'gxyMindList', visit('A'), savedUploadStatus)
     await saveRecord(store, 'gxyMindList', visit('B'), savedUploadStatus)
     expect(pageCopy).toEqual({ readable: true, records: [] })
-    expect((await stored('gxyMindList')).map((record) => record.certNumId)).toEqual(['A', 'B'])
+    expect((await stored('gxyMindList'))!.map((record) => record.certNumId)).toEqual(['A', 'B'])
   })
 
   it('runs saves issued together one after another, losing none', async () => {
     const ids = Array.from({ length: 20 }, (_, index) => `ID${index}`)
     const outcomes = await Promise.all(ids.map((id) => saveRecord(store, 'profileList', visit(id), savedUploadStatus)))
     expect(outcomes.every((outcome) => outcome.saved)).toBe(true)
-    expect((await stored('profileList')).map((record) => record.certNumId)).toEqual(ids)
+    expect((await stored('profileList'))!.map((record) => record.certNumId)).toEqual(ids)
   })
 
   it('never overwrites a value it cannot read, and says so', async () => {
@@ -137,10 +148,73 @@ describe('the save rule', () => {
   })
 })
 
-describe('changing a collection', () => {
-  it('writes nothing when the change says it changed nothing', async () => {
-    await put('tnbMindList', '[ ]')
-    expect(await changeCollection(store, 'tnbMindList', () => false)).toBe('unchanged')
-    expect(await storedText('tnbMindList')).toBe('[ ]')
+describe('changing stored records', () => {
+  const upload = (record: CollectionRecord) => (record.certNumId === 'C' ? null : { ...record, statusName: '已上传' })
+
+  it('changes the records of the ids in their place, removes those it says, leaves the rest', async () => {
+    await store.replaceRecords('gxyFollowupList', [visit('A'), visit('B'), visit('C'), visit('D')])
+    expect(await updateRecords(store, 'gxyFollowupList', ['B', 'C', 'X'], upload)).toBe('written')
+    expect(await stored('gxyFollowupList')).toEqual([visit('A'), visit('B', { statusName: '已上传' }), visit('D')])
+  })
+
+  it('writes nothing when the change leaves every record as it is', async () => {
+    await store.replaceRecords('tnbMindList', [visit('A')])
+    expect(await updateRecords(store, 'tnbMindList', ['A', 'B'], () => undefined)).toBe('unchanged')
+    expect(await stored('tnbMindList')).toEqual([visit('A')])
+  })
+
+  it('reports a failed write and keeps what was stored', async () => {
+    await store.replaceRecords('gxyMindList', [visit('A'), visit('B')])
+    await failWritesOf('gxyMindList')
+    expect(await updateRecords(store, 'gxyMindList', ['A'], upload)).toBe('write-failed')
+    expect(await stored('gxyMindList')).toEqual([visit('A'), visit('B')])
+  })
+})
+
+describe('a collection kept as one text under its key (older versions, the browser storage)', () => {
+  it('reads as it stands, ahead of the records saved since, and stays under its key until a write', async () => {
+    await store.replaceRecords('profileList', [visit('C')])
+    await put('profileList', JSON.stringify([visit('A'), visit('B')]))
+    expect((await stored('profileList'))!.map((record) => record.certNumId)).toEqual(['A', 'B', 'C'])
+    expect(await storedText('profileList')).not.toBeNull()
+  })
+
+  it.each([
+    ['a save', () => saveRecord(store, 'profileList', visit('B', { n: 2 }), (record) => record), ['A', 'C', 'D', 'B']],
+    ['a change', () => updateRecords(store, 'profileList', ['B'], (record) => ({ ...record, n: 2 })), ['A', 'B', 'C', 'D']],
+  ] as const)('moves into rows, in its order, with %s in the same transaction', async (_case, write, order) => {
+    await store.replaceRecords('profileList', [visit('D')])
+    await put('profileList', JSON.stringify([visit('A'), visit('B'), visit('C')]))
+    await write()
+    expect(await storedText('profileList')).toBeNull()
+    expect(await storedRows('profileList')).toEqual(order)
+    expect((await stored('profileList'))!.find((record) => record.certNumId === 'B')).toMatchObject({ n: 2 })
+  })
+
+  it('stays under its key when the write fails, and moves with the next one', async () => {
+    await put('famContractList', JSON.stringify([visit('A')]))
+    await failWritesOf('famContractList')
+    expect(await saveRecord(store, 'famContractList', visit('B'), (record) => record)).toEqual({ saved: false, message: '保存失败' })
+    expect(await storedText('famContractList')).not.toBeNull()
+    await getDb().exec('DROP TRIGGER "refuse_INSERT"')
+    expect(await saveRecord(store, 'famContractList', visit('B'), (record) => record)).toMatchObject({ saved: true })
+    expect(await storedRows('famContractList')).toEqual(['A', 'B'])
+  })
+
+  it('is read back from the rows after a restart', async () => {
+    await put('tnbFollowupList', JSON.stringify([visit('A')]))
+    await saveRecord(store, 'tnbFollowupList', visit('B'), localVisitStatus)
+    resetKeyValues()
+    await loadKeyValues([])
+    expect((await stored('tnbFollowupList'))!.map((record) => record.certNumId)).toEqual(['A', 'B'])
+  })
+
+  it('is never overwritten when it cannot be read: changes refuse, the list reads as unreadable', async () => {
+    await store.replaceRecords('gxyFollowupList', [visit('A')])
+    await put('gxyFollowupList', '[{"certNumId":')
+    expect(await updateRecords(store, 'gxyFollowupList', ['A'], (record) => ({ ...record, n: 1 }))).toBe('unreadable')
+    expect(await readCollection(store, 'gxyFollowupList')).toEqual({ readable: false, message: '本地数据读取失败' })
+    expect(await storedText('gxyFollowupList')).toBe('[{"certNumId":')
+    expect(await storedRows('gxyFollowupList')).toEqual(['A'])
   })
 })

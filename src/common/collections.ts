@@ -1,11 +1,9 @@
 /**
- * The follow-up and signing collections: one JSON list of records per key, at most one record per
- * `certNumId`, in the order of their last save. Every writer reads the key again inside its own
- * transaction, so a list read earlier (a page's working copy) is never written back.
- * A stored value that cannot be read as a list of records is never overwritten.
+ * The follow-up and signing collections: one list of records per key, at most one record per
+ * `certNumId`, in the order of their last save. Every write works on what is stored when it runs, so a list
+ * read earlier (a page's working copy) is never written back. A stored value that cannot be read as a list
+ * of records is never overwritten.
  */
-import type { TextStore } from './textStore'
-
 export const COLLECTION_KEYS = ['profileList', 'gxyFollowupList', 'tnbFollowupList', 'gxyMindList', 'tnbMindList', 'famContractList'] as const
 
 export type CollectionKey = (typeof COLLECTION_KEYS)[number]
@@ -52,57 +50,73 @@ export function recordId(record: CollectionRecord): string {
   return typeof id === 'number' ? String(id) : ''
 }
 
+/** Where the collections are kept; each call is one transaction, run after every call made before it. */
+export interface CollectionStore {
+  /** The records in stored order; null when what is stored cannot be read as records. */
+  readRecords(key: CollectionKey): Promise<CollectionRecord[] | null>
+  /** Drops every record of the record's `certNumId` and appends the record. Rejects when the write fails. */
+  putRecord(key: CollectionKey, record: CollectionRecord): Promise<'written' | 'unreadable'>
+  /**
+   * Hands each stored record of the ids to `change`, which returns the record to keep in its place, null to
+   * remove it, or undefined to leave it as it is. Rejects when the write fails.
+   */
+  updateRecords(
+    key: CollectionKey,
+    ids: readonly string[],
+    change: (record: CollectionRecord) => CollectionRecord | null | undefined,
+  ): Promise<'written' | 'unchanged' | 'unreadable'>
+  /** Makes the collection hold exactly these records. */
+  replaceRecords(key: CollectionKey, records: readonly CollectionRecord[]): Promise<void>
+}
+
 export type CollectionRead = { readable: true; records: CollectionRecord[] } | { readable: false; message: typeof UNREADABLE_MESSAGE }
 
-export async function readCollection(store: TextStore, key: CollectionKey): Promise<CollectionRead> {
-  const records = parseCollection(await store.getText(key))
+export async function readCollection(store: CollectionStore, key: CollectionKey): Promise<CollectionRead> {
+  const records = await store.readRecords(key)
   return records === null ? { readable: false, message: UNREADABLE_MESSAGE } : { readable: true, records }
 }
 
 export type ChangeOutcome = 'written' | 'unchanged' | 'unreadable' | 'write-failed'
 
-/**
- * Reads the collection as stored now, lets `change` edit it and writes the whole list back, as one
- * transaction. `change` returns false when it changed nothing; nothing is written then.
- */
-export async function changeCollection(
-  store: TextStore,
-  key: CollectionKey,
-  change: (records: CollectionRecord[]) => boolean,
-): Promise<ChangeOutcome> {
+async function logFailure<T extends ChangeOutcome>(key: CollectionKey, write: () => Promise<T>): Promise<T | 'write-failed'> {
   try {
-    return await store.updateText<ChangeOutcome>(key, (text) => {
-      const records = parseCollection(text)
-      if (records === null) return { write: null, result: 'unreadable' }
-      if (!change(records)) return { write: null, result: 'unchanged' }
-      return { write: JSON.stringify(records), result: 'written' }
-    })
+    return await write()
   } catch (error) {
     console.error(`[common/collections.ts] ${key} not written`, error instanceof Error ? error.message : error)
     return 'write-failed'
   }
 }
 
+/** Stores the record as the last of its collection, in place of every record of the same `certNumId`. */
+export function putRecord(store: CollectionStore, key: CollectionKey, record: CollectionRecord): Promise<ChangeOutcome> {
+  return logFailure(key, () => store.putRecord(key, record))
+}
+
+/** Changes the stored records of the ids as `change` decides (see `CollectionStore.updateRecords`). */
+export function updateRecords(
+  store: CollectionStore,
+  key: CollectionKey,
+  ids: readonly string[],
+  change: (record: CollectionRecord) => CollectionRecord | null | undefined,
+): Promise<ChangeOutcome> {
+  return logFailure(key, () => store.updateRecords(key, ids, change))
+}
+
 export type SaveOutcome = { saved: true; record: CollectionRecord } | { saved: false; message: string }
 
 /**
- * The save rule of every form: refuse without `certNumId`; else, on the list as stored now, set the
+ * The save rule of every form: refuse without `certNumId`; else, on the collection as stored now, set the
  * record's status (`stamp`), drop every record of the same `certNumId` and append it at the end.
  */
 export async function saveRecord(
-  store: TextStore,
+  store: CollectionStore,
   key: CollectionKey,
   record: CollectionRecord,
   stamp: (record: CollectionRecord) => CollectionRecord,
 ): Promise<SaveOutcome> {
-  const id = recordId(record)
-  if (id === '') return { saved: false, message: EMPTY_ID_MESSAGES[key] }
+  if (recordId(record) === '') return { saved: false, message: EMPTY_ID_MESSAGES[key] }
   const stored = stamp({ ...record })
-  const outcome = await changeCollection(store, key, (records) => {
-    const kept = records.filter((item) => recordId(item) !== id)
-    records.splice(0, records.length, ...kept, stored)
-    return true
-  })
+  const outcome = await putRecord(store, key, stored)
   if (outcome === 'written') return { saved: true, record: stored }
   return { saved: false, message: outcome === 'unreadable' ? UNREADABLE_MESSAGE : SAVE_FAILED_MESSAGE }
 }

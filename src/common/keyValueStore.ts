@@ -107,13 +107,14 @@ function browserValues(keys: readonly string[]): [string, string][] {
 /**
  * Makes the table, moves the listed keys over from the browser's storage (a key the table holds already
  * keeps its stored value) and loads the mirror. The browser's copies are removed only once the move is
- * committed. Settles `whenKeyValuesLoaded` either way; a failure is handed back as well.
+ * committed. `tables` makes the tables of data kept beside the keys, in the same step. Settles
+ * `whenKeyValuesLoaded` either way; a failure is handed back as well.
  */
-export function loadKeyValues(movedKeys: readonly string[]): Promise<void> {
+export function loadKeyValues(movedKeys: readonly string[], tables: readonly Statement[] = []): Promise<void> {
   return enqueue(async () => {
     try {
       const db = getDb()
-      await db.exec(CREATE_TABLE)
+      await db.transaction([{ sql: CREATE_TABLE }, ...tables])
       const moved = browserValues(movedKeys)
       if (moved.length > 0) {
         await db.transaction(moved.map(([key, text]) => ({ sql: MIGRATE, bind: [key, text] })))
@@ -199,7 +200,7 @@ export function removeKeyValue(key: string): Promise<void> {
 }
 
 /**
- * The keys as the JSON texts they hold, for readers that work on the text (the follow-up collections):
+ * The keys as the JSON texts they hold, for readers that work on the text (the upload address):
  * an update reads the text as committed once every earlier write has, and writes what `change` decides
  * in the same step; `write: null` leaves the key untouched.
  */
@@ -218,6 +219,24 @@ export const keyValueTextStore: TextStore = {
       return decided.result
     })
   },
+}
+
+/**
+ * For data kept beside the keys in tables of its own (the follow-up collections): runs `step` in the order of
+ * the key writes, with the text the key holds as committed (null when absent). A step whose own transaction
+ * removed the key (with `keyRemoval`) says so, and the mirror follows.
+ */
+export function withKeyText<T>(key: string, step: (text: string | null) => Promise<{ result: T; removedKey: boolean }>): Promise<T> {
+  return enqueue(async () => {
+    const { result, removedKey } = await step(committed.get(key) ?? null)
+    if (removedKey) keepRead(key, undefined)
+    return result
+  })
+}
+
+/** The statement that removes a key, for a transaction of `withKeyText`. */
+export function keyRemoval(key: string): Statement {
+  return { sql: DELETE, bind: [key] }
 }
 
 /**

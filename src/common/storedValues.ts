@@ -17,6 +17,7 @@ import {
   whenKeyValuesLoaded,
   writeKeyValue,
 } from './keyValueStore'
+import { COLLECTION_TABLE_STATEMENTS } from './collectionTable'
 
 /** The sync form as last used. */
 export interface SyncInfo {
@@ -158,7 +159,8 @@ export const storedValues = {
 
 /**
  * The keys of the database's key-value table; earlier versions kept them in the browser's storage. The six
- * follow-up collections among them are read and saved through `collections.ts`, on `keyValueTextStore`.
+ * follow-up collections among them keep their records in a table of their own (`collectionStore.ts`); a
+ * collection moved over from the browser waits under its key until its first write moves it there.
  */
 const DATABASE_KEYS: readonly string[] = [
   'pcWebUrl', 'sysWebUrl', 'bleBindList', 'drugLibrary', 'part_list', 'template_list', 'familyBacisList',
@@ -166,9 +168,12 @@ const DATABASE_KEYS: readonly string[] = [
   'tnbMindList', 'famContractList',
 ]
 
-/** Loads the mirror once the database is open, moving the keys over from the browser's storage first. */
+/**
+ * Loads the mirror once the database is open, moving the keys over from the browser's storage first, and
+ * makes the collections' table.
+ */
 export function loadStoredValues(): Promise<void> {
-  return loadKeyValues(DATABASE_KEYS)
+  return loadKeyValues(DATABASE_KEYS, COLLECTION_TABLE_STATEMENTS)
 }
 
 /** Settles when the mirror is loaded or its loading has failed (readers then see every key absent). */

@@ -1,5 +1,5 @@
 /**
- * Where the app keeps its data values as text, one text per key (the follow-up collections, `sysWebUrl`).
+ * Where the app keeps its data values as text, one text per key (`sysWebUrl`).
  * Reads and writes are awaited, so a caller learns whether its write was committed.
  */
 export interface TextStore {

@@ -1,6 +1,5 @@
 /** Upload results written into a follow-up collection, to the records unchanged since they were sent. */
-import { changeCollection, recordId, type CollectionKey, type CollectionRecord } from '../collections'
-import type { TextStore } from '../textStore'
+import { recordId, updateRecords, type CollectionKey, type CollectionRecord, type CollectionStore } from '../collections'
 import type { ResultTarget } from './types'
 
 /** What a stored or a refused result makes of its record; null removes the record. */
@@ -33,22 +32,15 @@ export const firstVisitMarks: ResultMarks = {
   refused: (record, failMsg) => ({ ...record, reason: failMsg }),
 }
 
-export function collectionTarget(store: TextStore, key: CollectionKey, marks: ResultMarks): ResultTarget {
+export function collectionTarget(store: CollectionStore, key: CollectionKey, marks: ResultMarks): ResultTarget {
   return {
-    apply: (results) =>
-      changeCollection(store, key, (records) => {
-        const byId = new Map(results.map((result) => [result.id, result]))
-        let changed = false
-        for (let index = records.length - 1; index >= 0; index -= 1) {
-          const record = records[index]
-          const result = byId.get(recordId(record))
-          if (!result || !result.unchanged(record)) continue
-          const next = result.stored ? marks.stored(record) : marks.refused(record, result.failMsg)
-          if (next === null) records.splice(index, 1)
-          else records[index] = next
-          changed = true
-        }
-        return changed
-      }),
+    apply(results) {
+      const byId = new Map(results.map((result) => [result.id, result]))
+      return updateRecords(store, key, [...byId.keys()], (record) => {
+        const result = byId.get(recordId(record))
+        if (!result || !result.unchanged(record)) return undefined
+        return result.stored ? marks.stored(record) : marks.refused(record, result.failMsg)
+      })
+    },
   }
 }

@@ -3,8 +3,8 @@
  * `sysWebUrl` (kept after the first accepted reply) with the stored login and the device id.
  */
 import { getDeviceId } from '@/platform/system'
-import type { CollectionKey } from '../collections'
-import type { TextStore } from '../textStore'
+import type { CollectionKey, CollectionStore } from '../collections'
+import type { FollowUpStore } from '../collectionStore'
 import { storedAddress, BAD_ADDRESS_MESSAGE } from './address'
 import { withoutAppFields } from '../contracts'
 import { baseInfoRecord } from './baseInfo'
@@ -21,7 +21,7 @@ export const NO_REPLY_MESSAGE = '批量上传失败,请检查终端服务是否�
 export const LIST_FIELDS = ['checked', 'followupDateTamp', 'uploadStatusTxt', 'contractTypeTxt', 'contractorRelTxt'] as const
 
 export interface SystemServerDeps {
-  store: TextStore
+  store: FollowUpStore
   credentials?: () => Promise<Credentials | null>
   deviceId?: () => string
 }
@@ -68,7 +68,7 @@ export const SYSTEM_UPLOADS = Object.freeze({
 
 export type SystemUploadName = keyof typeof SYSTEM_UPLOADS
 
-export function systemUploader(name: SystemUploadName, store: TextStore): Uploader {
+export function systemUploader(name: SystemUploadName, store: CollectionStore): Uploader {
   const upload: SystemUpload = SYSTEM_UPLOADS[name]
   return {
     path: upload.path,

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { freshStoredValues } from '@/test-support/testDb'
 import { useDemoServer, md5Hex } from '@/test-support/demoServer'
-import { keyValueTextStore } from '@/common/keyValueStore'
-import { parseCollection, saveRecord, localVisitStatus, type CollectionKey, type CollectionRecord } from '../collections'
-import type { TextStore } from '../textStore'
+import { followUpStore } from '@/common/collectionStore'
+import { saveRecord, localVisitStatus, type CollectionKey, type CollectionRecord } from '../collections'
+import type { FollowUpStore } from '../collectionStore'
 import { runUpload } from './pipeline'
 import { SYSTEM_UPLOADS, systemServerFamily, systemUploader, type SystemUploadName } from './systemServer'
 import { confirmAddress } from './address'
@@ -13,11 +13,11 @@ vi.mock('@/platform/secure', () => ({ secureGet: async () => secure.login }))
 
 const t = useDemoServer()
 const login = { account: 'doctor2', password: '23456' }
-let store: TextStore
+let store: FollowUpStore
 
 beforeEach(async () => {
   await freshStoredValues()
-  store = keyValueTextStore
+  store = followUpStore
   secure.login = login
 })
 afterEach(() => vi.restoreAllMocks())
@@ -25,11 +25,11 @@ afterEach(() => vi.restoreAllMocks())
 const family = () => systemServerFamily({ store, deviceId: () => 'test-device' })
 
 async function seed(key: CollectionKey, records: CollectionRecord[]): Promise<void> {
-  await store.updateText(key, () => ({ write: JSON.stringify(records), result: undefined }))
+  await store.replaceRecords(key, records)
 }
 
 async function stored(key: CollectionKey): Promise<CollectionRecord[]> {
-  return parseCollection(await store.getText(key)) ?? []
+  return (await store.readRecords(key)) ?? []
 }
 
 interface LoggedRequest {

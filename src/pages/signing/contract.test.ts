@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { readCollection } from '@/common/collections'
-import { keyValueTextStore } from '@/common/keyValueStore'
+import { followUpStore } from '@/common/collectionStore'
 import { freshStoredValues } from '@/test-support/testDb'
 import {
   addFormLine,
@@ -99,12 +99,12 @@ describe('resident boxes', () => {
 
 describe('save', () => {
   async function stored() {
-    const read = await readCollection(keyValueTextStore, 'famContractList')
+    const read = await readCollection(followUpStore, 'famContractList')
     return read.readable ? read.records : []
   }
 
   it('is refused without a contracting resident', async () => {
-    expect(await saveContract(keyValueTextStore, blankContract(), '1')).toEqual({ saved: false, message: '请先填写签约家庭信息' })
+    expect(await saveContract(followUpStore, blankContract(), '1')).toEqual({ saved: false, message: '请先填写签约家庭信息' })
     expect(await stored()).toEqual([])
   })
 
@@ -115,11 +115,11 @@ describe('save', () => {
     const contract = household(['A', '1', '1'])
     selectMen(contract, 0)
     contract.reason = '旧原因'
-    const first = await saveContract(keyValueTextStore, contract, kind)
+    const first = await saveContract(followUpStore, contract, kind)
     expect(first.saved).toBe(true)
     const number = first.saved ? first.record.signingFamNo : ''
     expect(contract.signingFamNo).toBe('')
-    const second = await saveContract(keyValueTextStore, { ...contract, signingFamNo: number as string }, kind)
+    const second = await saveContract(followUpStore, { ...contract, signingFamNo: number as string }, kind)
     expect(second.saved && second.record.signingFamNo).toBe(number)
     const records = await stored()
     expect(records).toHaveLength(1)
@@ -130,9 +130,9 @@ describe('save', () => {
     const contract = household(['A', '1', '2'])
     selectMen(contract, 0)
     contract.familyInfo.economicStatus = '一般'
-    await saveContract(keyValueTextStore, contract, '1')
-    expect(await openContract(keyValueTextStore, '1')).toMatchObject({ contractor: 'A', contractKind: '1', familyInfo: { economicStatus: '一般' } })
-    expect(await openContract(keyValueTextStore, '2')).toBeNull()
-    expect(await openContract(keyValueTextStore, '')).toBeNull()
+    await saveContract(followUpStore, contract, '1')
+    expect(await openContract(followUpStore, '1')).toMatchObject({ contractor: 'A', contractKind: '1', familyInfo: { economicStatus: '一般' } })
+    expect(await openContract(followUpStore, '2')).toBeNull()
+    expect(await openContract(followUpStore, '')).toBeNull()
   })
 })

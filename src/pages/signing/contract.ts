@@ -2,8 +2,7 @@
  * The family-doctor contract (`famContract`) as both sign forms hold it: the blank record, the member
  * lines, the contractor mark, the householder pick, the contract number and the save into famContractList.
  */
-import { readCollection, recordId, saveRecord, type CollectionRecord, type SaveOutcome } from '@/common/collections'
-import type { TextStore } from '@/common/textStore'
+import { readCollection, recordId, saveRecord, type CollectionRecord, type CollectionStore, type SaveOutcome } from '@/common/collections'
 import type { ContractKind } from '@/common/contracts'
 import { deepCopy } from '@/platform/deepCopy'
 import { randomDigits } from '@/platform/random'
@@ -102,7 +101,7 @@ function isRecord(value: unknown): value is CollectionRecord {
  * The stored contract of that ID number, whole (the last one when several match), or null. A stored
  * contract without a readable member list gets the blank one, so the household form can show it.
  */
-export async function openContract(store: TextStore, certNumId: string): Promise<FamContract | null> {
+export async function openContract(store: CollectionStore, certNumId: string): Promise<FamContract | null> {
   if (certNumId === '') return null
   const read = await readCollection(store, 'famContractList')
   if (!read.readable) return null
@@ -180,7 +179,7 @@ export function yjid(now: number = Date.now()): string {
 }
 
 /** Stores the contract under its `certNumId` as "未上传", with its kind and, on the first save, its number. */
-export async function saveContract(store: TextStore, contract: FamContract, kind: ContractKind): Promise<SaveOutcome> {
+export async function saveContract(store: CollectionStore, contract: FamContract, kind: ContractKind): Promise<SaveOutcome> {
   return saveRecord(store, 'famContractList', deepCopy(contract), (record) => ({
     ...record,
     statusName: '未上传',

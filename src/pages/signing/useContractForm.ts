@@ -1,7 +1,7 @@
 /** What both sign forms share: the record, opening a stored contract, the template, the agreement and the save. */
 import { onMounted, ref, watch, type Ref } from 'vue'
 import type { ContractKind } from '@/common/contracts'
-import { keyValueTextStore } from '@/common/keyValueStore'
+import { followUpStore } from '@/common/collectionStore'
 import { storedValues } from '@/common/storedValues'
 import { deepCopy } from '@/platform/deepCopy'
 import { showToast } from '@/platform/feedback'
@@ -20,7 +20,7 @@ export function useContractForm(certNumId: Ref<string>, kind: ContractKind) {
   const saving = ref(false)
 
   async function open(id: string): Promise<void> {
-    const found = await openContract(keyValueTextStore, id)
+    const found = await openContract(followUpStore, id)
     if (found) record.value = found
   }
 
@@ -40,7 +40,7 @@ export function useContractForm(certNumId: Ref<string>, kind: ContractKind) {
     if (saving.value) return
     saving.value = true
     try {
-      const outcome = await saveContract(keyValueTextStore, record.value, kind)
+      const outcome = await saveContract(followUpStore, record.value, kind)
       if (!outcome.saved) return showToastF(outcome.message)
       record.value.signingFamNo = outcome.record.signingFamNo as string
       record.value.statusName = '未上传'

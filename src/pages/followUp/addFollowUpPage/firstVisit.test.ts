@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { freshStoredValues } from '@/test-support/testDb'
 import { useDemoServer, md5Hex } from '@/test-support/demoServer'
-import { keyValueTextStore } from '@/common/keyValueStore'
+import { followUpStore } from '@/common/collectionStore'
 import { COLLECTION_LISTS, confirmCheckAll, createListState, loadList, uploadTicked, type ListServices } from '@/common/collectionList'
-import { parseCollection, saveRecord, savedUploadStatus, type CollectionKey, type CollectionRecord } from '@/common/collections'
+import { saveRecord, savedUploadStatus, type CollectionKey, type CollectionRecord } from '@/common/collections'
 import { dictionaries as d } from '@/common/dictionaries'
 import { diabatesFirsVisDrugRow, newDiabatesFirsVis } from './diabatesFirsVis'
 import { familyHistoryChoice, getNoonDate, hyptensFirsVisDrugRow, hyptensFirsVisStamp, newHyptensFirsVis } from './hyptensFirsVis'
@@ -14,7 +14,7 @@ let services: ListServices
 
 beforeEach(async () => {
   await freshStoredValues()
-  services = { store: keyValueTextStore, credentials: async () => ({ account: 'doctor2', pwd: md5Hex('23456') }), deviceId: () => 'test-device' }
+  services = { store: followUpStore, credentials: async () => ({ account: 'doctor2', pwd: md5Hex('23456') }), deviceId: () => 'test-device' }
 })
 
 const HYPTENS_ROW = ['hyptensMedicineType', 'drugName', 'visUsage', 'drugFreq', 'singleDose', 'unit', 'descr']
@@ -93,7 +93,7 @@ interface LoggedRequest {
 
 /** Saves the records by the form's rule, ticks them all in the list and sends them; what the server got. */
 async function sendSaved(key: CollectionKey, records: CollectionRecord[], stamp: (record: CollectionRecord) => CollectionRecord) {
-  for (const record of records) expect((await saveRecord(keyValueTextStore, key, record, stamp)).saved).toBe(true)
+  for (const record of records) expect((await saveRecord(followUpStore, key, record, stamp)).saved).toBe(true)
   const config = COLLECTION_LISTS[key]
   const state = createListState(config)
   await loadList(state, config, services)
@@ -104,7 +104,7 @@ async function sendSaved(key: CollectionKey, records: CollectionRecord[], stamp:
   const path = key === 'gxyMindList' ? '/morvex-sys/upload/follow/appUploadHyptensFirsVis' : '/morvex-sys/upload/follow/appUploadDiabatesFirsVis'
   const body = json.requests.filter((entry) => entry.path === path).at(-1)?.body ?? {}
   const sent = body[key === 'gxyMindList' ? 'hyptensFirsVisList' : 'diabatesFirsVisList'] as CollectionRecord[]
-  return { outcome, sent, stored: parseCollection(await keyValueTextStore.getText(key)) ?? [] }
+  return { outcome, sent, stored: (await followUpStore.readRecords(key)) ?? [] }
 }
 
 describe('a multiple choice on the wire', () => {

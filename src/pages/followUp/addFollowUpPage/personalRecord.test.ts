@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { keyValueTextStore } from '@/common/keyValueStore'
+import { followUpStore } from '@/common/collectionStore'
 import { readCollection } from '@/common/collections'
 import { sfAllergyList, sfExposeList, sffatherList, sfchildrenList } from '@/common/dictionaries'
 import { flattenQuery } from '@/platform/nav'
@@ -184,19 +184,19 @@ describe('saving a personal record', () => {
   beforeEach(freshStoredValues)
 
   const stored = async () => {
-    const read = await readCollection(keyValueTextStore, 'profileList')
+    const read = await readCollection(followUpStore, 'profileList')
     return read.readable ? read.records : null
   }
 
   it('an empty ID number is refused with 请先确认个人信息 and nothing is stored', async () => {
-    expect(await saveBaseInfo(keyValueTextStore, newBaseInfo())).toEqual({ saved: false, message: '请先确认个人信息' })
+    expect(await saveBaseInfo(followUpStore, newBaseInfo())).toEqual({ saved: false, message: '请先确认个人信息' })
     expect(await stored()).toEqual([])
   })
 
   it('an uploaded record saved again is "2", replaces its resident at the end and keeps the fields it carries', async () => {
-    await saveBaseInfo(keyValueTextStore, { certNumId: 'A', residentName: '甲' })
-    await saveBaseInfo(keyValueTextStore, { certNumId: 'B', residentName: '乙' })
-    const outcome = await saveBaseInfo(keyValueTextStore, { certNumId: 'A', residentName: '甲二', uploadStatus: '1', checked: true })
+    await saveBaseInfo(followUpStore, { certNumId: 'A', residentName: '甲' })
+    await saveBaseInfo(followUpStore, { certNumId: 'B', residentName: '乙' })
+    const outcome = await saveBaseInfo(followUpStore, { certNumId: 'A', residentName: '甲二', uploadStatus: '1', checked: true })
     expect(outcome.saved).toBe(true)
     expect(await stored()).toEqual([
       { certNumId: 'B', residentName: '乙', uploadStatus: '2' },

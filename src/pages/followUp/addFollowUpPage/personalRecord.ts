@@ -6,7 +6,7 @@
 import { saveRecord, savedUploadStatus, type CollectionRecord, type SaveOutcome } from '@/common/collections'
 import type { OptionItem } from '@/common/dictionaries'
 import { exclusiveChoice, inOptionOrder } from '@/common/exclusiveChoice'
-import type { TextStore } from '@/common/textStore'
+import type { CollectionStore } from '@/common/collections'
 
 export type BaseInfo = CollectionRecord
 
@@ -217,6 +217,6 @@ export function openedRecord(type: string | undefined, item: string | undefined)
 }
 
 /** "保存": into `profileList` under the common save rule, saved as not uploaded. */
-export function saveBaseInfo(store: TextStore, record: BaseInfo): Promise<SaveOutcome> {
+export function saveBaseInfo(store: CollectionStore, record: BaseInfo): Promise<SaveOutcome> {
   return saveRecord(store, 'profileList', record, savedUploadStatus)
 }

@@ -4,7 +4,7 @@
  */
 import { ref } from 'vue'
 import { useRoute } from 'vue-router'
-import { keyValueTextStore } from '@/common/keyValueStore'
+import { followUpStore } from '@/common/collectionStore'
 import { storedValues, type DrugListEntry } from '@/common/storedValues'
 import { saveRecord, type CollectionRecord } from '@/common/collections'
 import { showToast } from '@/platform/feedback'
@@ -38,7 +38,7 @@ export function useFirstVisitForm(config: FirstVisitFormConfig) {
   const loaded = ref(false)
   let saving = false
 
-  void openVisit({ key: config.key, newRecord: config.newRecord }, keyValueTextStore, query.type ?? '', query.certNumId ?? '', getNowDate1()).then((opened) => {
+  void openVisit({ key: config.key, newRecord: config.newRecord }, followUpStore, query.type ?? '', query.certNumId ?? '', getNowDate1()).then((opened) => {
     record.value = opened.record
     residents.value = opened.residents
     loaded.value = true
@@ -53,7 +53,7 @@ export function useFirstVisitForm(config: FirstVisitFormConfig) {
     if (saving) return
     saving = true
     try {
-      const outcome = await saveRecord(keyValueTextStore, config.key, record.value, config.stamp)
+      const outcome = await saveRecord(followUpStore, config.key, record.value, config.stamp)
       if (!outcome.saved) {
         toast(outcome.message)
         return

@@ -4,7 +4,7 @@
  */
 import { onUnmounted, reactive, ref } from 'vue'
 import { useRoute } from 'vue-router'
-import { keyValueTextStore } from '@/common/keyValueStore'
+import { followUpStore } from '@/common/collectionStore'
 import { storedValues, type DrugListEntry } from '@/common/storedValues'
 import { EMPTY_ID_MESSAGES, recordId, type CollectionRecord } from '@/common/collections'
 import { confirmAddress, defaultUploadAddress } from '@/common/upload/address'
@@ -36,7 +36,7 @@ export function useVisitForm(config: VisitFormConfig) {
     session.open = false
   })
 
-  void openVisit(config, keyValueTextStore, type, query.certNumId ?? '', getNowDate1()).then((opened) => {
+  void openVisit(config, followUpStore, type, query.certNumId ?? '', getNowDate1()).then((opened) => {
     record.value = opened.record
     residents.value = opened.residents
     loaded.value = true
@@ -50,7 +50,7 @@ export function useVisitForm(config: VisitFormConfig) {
   /** "否", or "保存" without a type: store as "未上传" and return. */
   async function cannelUpload(): Promise<void> {
     dialog.question = false
-    const outcome = await storeVisit(config, keyValueTextStore, record.value)
+    const outcome = await storeVisit(config, followUpStore, record.value)
     if (!outcome.saved) {
       toast(outcome.message)
       return
@@ -73,7 +73,7 @@ export function useVisitForm(config: VisitFormConfig) {
     dialog.sending = true
     let outcome
     try {
-      outcome = await uploadVisit(config, { store: keyValueTextStore }, record.value, address, session)
+      outcome = await uploadVisit(config, { store: followUpStore }, record.value, address, session)
     } finally {
       dialog.sending = false
     }
@@ -86,7 +86,7 @@ export function useVisitForm(config: VisitFormConfig) {
   /** "是": the stored address, or the address pop-up first. */
   async function batchUpload(): Promise<void> {
     if (dialog.sending) return
-    const address = await systemServerFamily({ store: keyValueTextStore }).address.read()
+    const address = await systemServerFamily({ store: followUpStore }).address.read()
     if (address === '') dialog.address = true
     else await uploadMethod(address)
   }

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { freshStoredValues } from '@/test-support/testDb'
 import { useDemoServer } from '@/test-support/demoServer'
-import { keyValueTextStore } from '@/common/keyValueStore'
-import { parseCollection, type CollectionKey, type CollectionRecord } from '@/common/collections'
+import { followUpStore } from '@/common/collectionStore'
+import { type CollectionKey, type CollectionRecord } from '@/common/collections'
 import { cannelUpload, openVisit, uploadVisit, type VisitFormConfig } from './visitForm'
 import { newHyptensFollowUp } from './hyptensFollowUp'
 import { newDiabatesFollowUp } from './diabatesFollowUp'
@@ -11,7 +11,7 @@ const secure = vi.hoisted(() => ({ login: null as unknown }))
 vi.mock('@/platform/secure', () => ({ secureGet: async () => secure.login }))
 
 const t = useDemoServer()
-const store = keyValueTextStore
+const store = followUpStore
 const HYPTENS_PATH = '/morvex-sys/upload/follow/appUploadHyptensFollowUp'
 
 const hyptens: VisitFormConfig = { key: 'gxyFollowupList', upload: 'hyptensFollowUp', listRoute: '/pages/followUp/highblood-followList', newRecord: newHyptensFollowUp }
@@ -24,10 +24,10 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks())
 
 async function seed(key: CollectionKey, records: CollectionRecord[]): Promise<void> {
-  await store.updateText(key, () => ({ write: JSON.stringify(records), result: undefined }))
+  await store.replaceRecords(key, records)
 }
 async function stored(key: CollectionKey): Promise<CollectionRecord[]> {
-  return parseCollection(await store.getText(key)) ?? []
+  return (await store.readRecords(key)) ?? []
 }
 const deps = () => ({ store, deviceId: () => 'test-device' })
 const open = () => ({ open: true })

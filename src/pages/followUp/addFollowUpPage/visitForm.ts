@@ -2,8 +2,7 @@
  * What the two follow-up visit forms do with storage and the server: open a visit, store it by the save
  * rule, and send the open visit alone. Each function returns an outcome; the page shows it.
  */
-import { changeCollection, localVisitStatus, type CollectionKey, readCollection, recordId, saveRecord, SAVE_FAILED_MESSAGE, UNREADABLE_MESSAGE, type CollectionRecord } from '@/common/collections'
-import type { TextStore } from '@/common/textStore'
+import { localVisitStatus, putRecord, type CollectionKey, type CollectionStore, readCollection, recordId, saveRecord, SAVE_FAILED_MESSAGE, UNREADABLE_MESSAGE, type CollectionRecord } from '@/common/collections'
 import { runUpload } from '@/common/upload/pipeline'
 import { visitMarks, collectionTarget } from '@/common/upload/collectionTarget'
 import { LIST_FIELDS, systemServerFamily, systemUploader, type SystemServerDeps } from '@/common/upload/systemServer'
@@ -29,7 +28,7 @@ export interface OpenedVisit {
  * The record to edit (a visit or a first visit): with "edit" the stored visit of `certNumId` as stored; with "create" a new visit
  * with that resident's name and ID number; otherwise (or when none matches) a new, empty visit.
  */
-export async function openVisit(config: { key: CollectionKey; newRecord(today: string): CollectionRecord }, store: TextStore, type: string, certNumId: string, today: string): Promise<OpenedVisit> {
+export async function openVisit(config: { key: CollectionKey; newRecord(today: string): CollectionRecord }, store: CollectionStore, type: string, certNumId: string, today: string): Promise<OpenedVisit> {
   const record = config.newRecord(today)
   const [visits, profiles] = await Promise.all([readCollection(store, config.key), readCollection(store, 'profileList')])
   const residents = profiles.readable ? profiles.records : []
@@ -44,7 +43,7 @@ export async function openVisit(config: { key: CollectionKey; newRecord(today: s
 }
 
 /** "否", or "保存" of a form opened without a type: stored as "未上传". */
-export function cannelUpload(config: VisitFormConfig, store: TextStore, record: CollectionRecord) {
+export function cannelUpload(config: VisitFormConfig, store: CollectionStore, record: CollectionRecord) {
   return saveRecord(store, config.key, record, localVisitStatus)
 }
 
@@ -75,7 +74,7 @@ export type SingleUploadOutcome =
  * Results for the open visit: while the form is open the visit as sent is stored with its verdict by the
  * save rule; once the form was left, the verdict goes only to a stored visit unchanged since it was sent.
  */
-function formTarget(config: VisitFormConfig, store: TextStore, sent: CollectionRecord, session: VisitSession, seen: { result?: SettledResult }): ResultTarget {
+function formTarget(config: VisitFormConfig, store: CollectionStore, sent: CollectionRecord, session: VisitSession, seen: { result?: SettledResult }): ResultTarget {
   const afterLeaving = collectionTarget(store, config.key, visitMarks)
   return {
     apply: async (results) => {
@@ -84,11 +83,7 @@ function formTarget(config: VisitFormConfig, store: TextStore, sent: CollectionR
       const result = seen.result
       if (!result) return 'unchanged'
       const marked = (result.stored ? visitMarks.stored(sent) : visitMarks.refused(sent, result.failMsg)) ?? sent
-      return changeCollection(store, config.key, (records) => {
-        const kept = records.filter((record) => recordId(record) !== result.id)
-        records.splice(0, records.length, ...kept, marked)
-        return true
-      })
+      return putRecord(store, config.key, marked)
     },
   }
 }
