@@ -5,7 +5,7 @@
  */
 import type { Statement } from '@/platform/db'
 import { localDb, type DbRecord } from './localDb'
-import { tableSchemas } from './tableSchemas'
+import { tableIndexes, tableSchemas } from './tableSchemas'
 import type { TableName } from './tables/rowTypes'
 
 export interface StagedTable {
@@ -24,6 +24,14 @@ export interface StagedTable {
   clearLeftovers(): Promise<void>
 }
 
+let lastSuffix = 0
+
+/** A suffix that grows with every call, also across launches (it starts from the clock). */
+function uniqueSuffix(): string {
+  lastSuffix = Math.max(lastSuffix + 1, Date.now())
+  return lastSuffix.toString(36)
+}
+
 export function stagedTable(tableName: TableName): StagedTable {
   const schema = tableSchemas[tableName]
   const columns = Object.keys(schema)
@@ -34,6 +42,9 @@ export function stagedTable(tableName: TableName): StagedTable {
       localDb.dropIfExistsStatement(staging),
       localDb.dropIfExistsStatement(replaced),
       localDb.createStatement(staging, schema),
+      // kept up as the rows go in; the swap renames the table but not its indexes, so each download's
+      // index takes a name no other index has
+      ...(tableIndexes[tableName] ?? []).map((indexColumns) => localDb.createIndexStatement(staging, indexColumns, `_${uniqueSuffix()}`)),
     ],
     add: (records) => localDb.insertRowsStatement(staging, columns, records),
     swap: () => [localDb.renameStatement(tableName, replaced), localDb.renameStatement(staging, tableName)],
