@@ -2,50 +2,23 @@
  * The page side of a follow-up visit form: the query, the working record, "保存" with its question,
  * the address pop-up and the single upload, turned into toasts and moves back to the list.
  */
-import { onUnmounted, reactive, ref } from 'vue'
-import { useRoute } from 'vue-router'
+import { onUnmounted, reactive } from 'vue'
 import { followUpStore } from '@/common/collectionStore'
-import { storedValues, type DrugListEntry } from '@/common/storedValues'
-import { EMPTY_ID_MESSAGES, recordId, type CollectionRecord } from '@/common/collections'
+import { EMPTY_ID_MESSAGES, recordId } from '@/common/collections'
 import { confirmAddress, defaultUploadAddress } from '@/common/upload/address'
 import { systemServerFamily } from '@/common/upload/systemServer'
-import { showToast } from '@/platform/feedback'
-import { flattenQuery, redirectTo } from '@/platform/nav'
-import { parsePageList } from '@/topWindow/pageTab'
-import { cannelUpload as storeVisit, openVisit, uploadVisit, type VisitFormConfig, type VisitSession } from './visitForm'
-import { getNowDate1 } from './visitRules'
-
-function toast(title: string): void {
-  showToast({ title, mask: true })
-}
+import { formToast as toast, useOpenedVisit } from './useOpenedVisit'
+import { cannelUpload as storeVisit, uploadVisit, type VisitFormConfig, type VisitSession } from './visitForm'
+import type { VisitUploadMoves } from './visitParts/visitShellForm'
 
 export function useVisitForm(config: VisitFormConfig) {
-  const query = flattenQuery(useRoute().query)
-  const pageListText = query.pageList ?? ''
-  const pageActive = query.pageActive ?? ''
-  const type = query.type ?? ''
-  const pageList = parsePageList(pageListText)
-
-  const record = ref<CollectionRecord>(config.newRecord(getNowDate1()))
-  const residents = ref<CollectionRecord[]>([])
-  const drugs = ref<DrugListEntry[]>(storedValues.drugLibrary.list())
-  const loaded = ref(false)
+  const opened = useOpenedVisit(config)
+  const { record, type, backToList } = opened
   const dialog = reactive({ question: false, address: false, sending: false, sysUploadUrl: defaultUploadAddress() })
   const session: VisitSession = { open: true }
   onUnmounted(() => {
     session.open = false
   })
-
-  void openVisit(config, followUpStore, type, query.certNumId ?? '', getNowDate1()).then((opened) => {
-    record.value = opened.record
-    residents.value = opened.residents
-    loaded.value = true
-    if (opened.message !== null) toast(opened.message)
-  })
-
-  function backToList(): Promise<void> {
-    return redirectTo(config.listRoute, { pageList: pageListText, pageActive })
-  }
 
   /** "否", or "保存" without a type: store as "未上传" and return. */
   async function cannelUpload(): Promise<void> {
@@ -106,10 +79,6 @@ export function useVisitForm(config: VisitFormConfig) {
     dialog.address = false
   }
 
-  /** "取消": back to the list, nothing stored. */
-  function cancelForm(): Promise<void> {
-    return backToList()
-  }
-
-  return { record, residents, drugs, loaded, dialog, pageList, pageActive, saveFormData, cannelUpload, batchUpload, submitUpBtn, cannelBtn, cancelForm }
+  const upload: VisitUploadMoves = { dialog, cannelUpload, batchUpload, submitUpBtn, cannelBtn }
+  return { ...opened, saveFormData, upload }
 }
