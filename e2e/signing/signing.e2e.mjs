@@ -31,7 +31,7 @@ export const tests = [
       await openSigning(page)
       const form = page.locator('.family-sign')
 
-      assert.equal(await expectText(page, '请先填写签约家庭信息', () => form.locator('.family-sign__save button').click()), '请先填写签约家庭信息')
+      assert.equal(await expectText(page, '请先填写签约家庭信息', () => form.locator('.contract-save button').click()), '请先填写签约家庭信息')
       await form.locator('.householder-box input').fill('秦')
       await form.locator('.householder-box .own-select__line', { hasText: QIN.residentName }).click()
       assert.equal(await form.locator('[name=createId] input').inputValue(), QIN.certNumId)
@@ -48,7 +48,7 @@ export const tests = [
       await form.locator('[data-field=signingContractType] .van-radio', { hasText: '高血压' }).click()
       await form.locator('input[name=validTerm]').fill('2027-12-31')
       await form.locator('input[name=signaTime]').fill('2027-01-01')
-      assert.equal(await expectText(page, '保存成功', () => form.locator('.family-sign__save button').click()), '保存成功')
+      assert.equal(await expectText(page, '保存成功', () => form.locator('.contract-save button').click()), '保存成功')
 
       await form.getByRole('button', { name: '查看协议' }).click()
       const text = await agreementText(page)
@@ -80,7 +80,7 @@ export const tests = [
       await person.locator('[data-field=signingContractType] .van-radio', { hasText: '一般人群' }).click()
       await person.locator('input[name=signaTime]').fill('2027-02-01')
       await person.locator('input[name=validTerm]').fill('2028-01-31')
-      await expectText(page, '保存成功', () => person.locator('.person-sign__save button').click())
+      await expectText(page, '保存成功', () => person.locator('.contract-save button').click())
       await person.getByRole('button', { name: '查看协议' }).click()
       const personal = await agreementText(page)
       assert.ok(personal.includes(WU.residentName) && personal.includes('第一团队'), personal)
