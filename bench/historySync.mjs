@@ -7,7 +7,7 @@ import { chromium } from 'playwright-core'
 import { findChromium } from '../scripts/setup.mjs'
 import { startDemoServer } from '../demo-server/server.mjs'
 import { openBenchPage, startBenchPage } from './benchPage.mjs'
-import { RUNS, kib, median, repeat, seconds, spread, verdict } from './stats.mjs'
+import { RUNS, kib, median, mib, millis, repeat, seconds, spread, verdict } from './stats.mjs'
 
 const RECORDS = 10_000
 const PAGE_SIZE = 500
@@ -73,7 +73,12 @@ export function printHistorySyncReport({ records, current, floor, rowByRow, size
   console.log(`  one awaited insert per row           ${spread(ms(rowByRow), seconds)}`)
   console.log(`  app sync ÷ floor                     ${overFloor.toFixed(2)}×  (goal ≤ ${GOAL_OVER_FLOOR}×: ${verdict(overFloor <= GOAL_OVER_FLOOR)})`)
   console.log(`  speed-up over one insert per row     ${speedUp.toFixed(1)}×  (goal ≥ ${GOAL_SPEED_UP}×: ${verdict(speedUp >= GOAL_SPEED_UP)})`)
+  console.log(`  worker busy after the sync           ${spread(current.map((run) => run.busyMs), millis)}  (longest wait of a SELECT 1 asked every ~10 ms until the replaced table is cleared)`)
+  console.log(`  replaced table cleared after         ${spread(current.map((run) => run.clearedMs), millis)}  (from the sync's end)`)
+  console.log(`  database file after each app sync    ${current.map((run) => mib(run.fileBytes)).join(', ')}`)
   console.log(`  database file after ${current.length} app syncs     ${kib(size.fileBytes)} for ${kib(size.historyBytes)} of history (${(size.fileBytes / size.historyBytes).toFixed(2)}×)`)
+  const inUse = size.fileBytes - size.freeBytes
+  console.log(`  free pages in the file               ${mib(size.freeBytes)} (${((100 * size.freeBytes) / size.fileBytes).toFixed(1)} % of the file); file ÷ pages in use ${(size.fileBytes / inUse).toFixed(2)}×`)
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === normalize(process.argv[1])) {

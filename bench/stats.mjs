@@ -24,6 +24,7 @@ export function spread(values, show) {
 export const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`
 export const millis = (ms) => `${Math.round(ms)} ms`
 export const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`
+export const mib = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`
 
 export function verdict(met) {
   return met ? 'met' : 'MISSED'

@@ -22,11 +22,38 @@ async function start(): Promise<void> {
   await createTables()
 }
 
-/** The app's history download, from the request of page 1 to the last page stored. */
+/** How often the worker is asked a trivial query while a sync's leftovers are cleared. */
+const PROBE_EVERY_MS = 10
+
+/** Whether a table a history download left (its staging table, the table it replaced, one being cleared) is there. */
+async function historyLeftovers(): Promise<boolean> {
+  const [row] = await getDb().query(`SELECT count(*) AS "count" FROM sqlite_master WHERE type = 'table' AND name GLOB 'historyData?*'`)
+  return Number(row.count) > 0
+}
+
+/** The longest wait of a `SELECT 1` asked every ~10 ms from now until the leftovers are cleared, and when that was. */
+async function workerBusy(): Promise<{ busyMs: number; clearedMs: number }> {
+  const began = performance.now()
+  let longest = 0
+  for (;;) {
+    const asked = performance.now()
+    await getDb().query('SELECT 1')
+    longest = Math.max(longest, performance.now() - asked)
+    if (!(await historyLeftovers())) return { busyMs: longest, clearedMs: performance.now() - began }
+    await new Promise((wait) => setTimeout(wait, PROBE_EVERY_MS))
+  }
+}
+
+/**
+ * The app's history download, from the request of page 1 to the last page stored; then how long the
+ * clearing of what it replaced keeps a doctor's query waiting, and the file once that is cleared.
+ */
 async function current(posturl: string, account: string, password: string) {
   const began = performance.now()
   const outcome = await queryHistoryData(context(posturl, account, password))
-  return { ms: performance.now() - began, outcome: outcome.kind, rows: await rows() }
+  const ms = performance.now() - began
+  const busy = await workerBusy()
+  return { ms, outcome: outcome.kind, rows: await rows(), ...busy, ...(await fileBytes()) }
 }
 
 /** The same pages' bytes written straight to a file by a worker: what no way of storing can beat. */
@@ -57,12 +84,21 @@ async function rowByRow(posturl: string, account: string, password: string) {
   return { ms: performance.now() - began, outcome: 'done', rows: await rows() }
 }
 
-/** The database file's size and the bytes of the stored history records. */
+async function pragma(name: string): Promise<number> {
+  const [row] = await getDb().query(`PRAGMA ${name}`)
+  return Number(Object.values(row)[0])
+}
+
+/** The database file's size and the bytes of its free pages. */
+async function fileBytes() {
+  const pageSize = await pragma('page_size')
+  return { fileBytes: (await pragma('page_count')) * pageSize, freeBytes: (await pragma('freelist_count')) * pageSize }
+}
+
+/** The database file's size, its free pages and the bytes of the stored history records. */
 async function fileSize() {
-  const [pages] = await getDb().query('PRAGMA page_count')
-  const [size] = await getDb().query('PRAGMA page_size')
   const [history] = await getDb().query('SELECT coalesce(sum(length("data")), 0) AS "bytes" FROM "historyData"')
-  return { fileBytes: Number(Object.values(pages)[0]) * Number(Object.values(size)[0]), historyBytes: Number(history.bytes) }
+  return { ...(await fileBytes()), historyBytes: Number(history.bytes) }
 }
 
 /** The system-data steps, and the same four requests fetched and read without storing (the server's part). */

@@ -164,6 +164,9 @@ let sqlitePromise = null
  */
 export async function readAppDatabase(page, ctx) {
   const context = page.context()
+  // a tab closed in the middle of the app's own work would leave a file whose last transaction is cut off
+  await page.waitForFunction(() => window.__storedValues !== undefined)
+  await page.evaluate(() => window.__storedValues.settled())
   await page.close()
   const probe = await context.newPage()
   // a page of the app's origin that does not start the app

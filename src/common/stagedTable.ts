@@ -3,7 +3,8 @@
  * and the staging table takes the table's place in one step once the last part is stored. Until then the
  * table stays as it was, whatever happens to the download (a failure, a kill, a reload).
  */
-import type { Statement } from '@/platform/db'
+import { isBatchError, type Statement } from '@/platform/db'
+import { clearInBatches } from './batchedClear'
 import { localDb, type DbRecord } from './localDb'
 import { tableIndexes, tableSchemas } from './tableSchemas'
 import type { TableName } from './tables/rowTypes'
@@ -20,16 +21,29 @@ export interface StagedTable {
    * of into the pages that emptying the table would free and that would then be saved aside first.
    */
   replaceAll(records: readonly DbRecord[]): Statement[]
-  /** Drops what the download left: its staging table, or the table it replaced. */
+  /**
+   * Clears what the download left, its staging table or the table it replaced, a batch of rows at a time;
+   * and whatever an earlier clearing cut off by a failure or a kill left.
+   */
   clearLeftovers(): Promise<void>
+  /** Settles once every clearing asked for so far has ended, whatever its outcome. */
+  whenCleared(): Promise<void>
 }
 
 let lastSuffix = 0
 
-/** A suffix that grows with every call, also across launches (it starts from the clock). */
+/**
+ * A suffix that grows with every call, also across launches (it starts from the clock): for the names
+ * that must be new, beside those an earlier launch left.
+ */
 function uniqueSuffix(): string {
   lastSuffix = Math.max(lastSuffix + 1, Date.now())
   return lastSuffix.toString(36)
+}
+
+/** Whether a transaction failed for want of its table: a leftover that is not there needs no clearing. */
+function missingTable(reason: unknown): boolean {
+  return isBatchError(reason) && reason.error.message.startsWith('no such table')
 }
 
 export function stagedTable(tableName: TableName): StagedTable {
@@ -37,6 +51,26 @@ export function stagedTable(tableName: TableName): StagedTable {
   const columns = Object.keys(schema)
   const staging = `${tableName}Incoming`
   const replaced = `${tableName}Replaced`
+  const discarded = `${tableName}Discarded`
+  /** One clearing at a time, so that two never empty the same table. */
+  let clearing: Promise<void> = Promise.resolve()
+
+  /** Renames a leftover to a name of its own that no download uses, so that clearing it takes nothing else. */
+  function setAside(name: string): Promise<void> {
+    const own = `${discarded}${uniqueSuffix()}`
+    return localDb.runTransaction([localDb.renameStatement(name, own)]).then(
+      () => undefined,
+      (reason: unknown) => {
+        if (!missingTable(reason)) throw reason
+      },
+    )
+  }
+
+  async function clearSetAside(): Promise<void> {
+    const tables = await localDb.find('sqlite_master', "type = 'table' AND name GLOB ?", [`${discarded}*`])
+    for (const { name } of tables) await clearInBatches(String(name))
+  }
+
   return {
     begin: () => [
       localDb.dropIfExistsStatement(staging),
@@ -51,10 +85,15 @@ export function stagedTable(tableName: TableName): StagedTable {
     replaceAll(records) {
       return [...this.begin(), this.add(records), ...this.swap()]
     },
-    // both asked for at once, so that no later download's staging table can come between them
-    async clearLeftovers() {
-      await Promise.all([staging, replaced].map((name) => localDb.runTransaction([localDb.dropIfExistsStatement(name)])))
+    clearLeftovers() {
+      // Both set aside at once, before anything else is asked: a download begun later reuses the staging
+      // table's name, and its pages must never be the ones cleared.
+      const setAsideBoth = Promise.all([staging, replaced].map(setAside))
+      const cleared = Promise.all([clearing, setAsideBoth]).then(clearSetAside)
+      clearing = cleared.catch(() => undefined)
+      return cleared
     },
+    whenCleared: () => clearing,
   }
 }
 
@@ -62,6 +101,11 @@ export function stagedTable(tableName: TableName): StagedTable {
 export const historyDataStaged = stagedTable('historyData')
 /** The users, replaced by each system-data sync. */
 export const userInfoDataStaged = stagedTable('userInfoData')
+
+/** Settles once the clearings of both staged tables asked for so far have ended. */
+export async function whenStagedLeftoversCleared(): Promise<void> {
+  await Promise.all([historyDataStaged.whenCleared(), userInfoDataStaged.whenCleared()])
+}
 
 /** How long after the launch a killed download's leftovers are cleared: the login page and login go first. */
 const LEFTOVER_DELAY_MS = 3000

@@ -1,15 +1,19 @@
 /**
  * The stored values as the browser tests see and plant them: a key's committed value, and for the follow-up
- * collections the list of records they hold, wherever the records are kept.
+ * collections the list of records they hold, wherever the records are kept; and when the app's own
+ * database work has ended, so that a copy of the file is whole.
  */
 import { collectionStore } from './collectionStore'
 import { COLLECTION_KEYS, parseCollection, type CollectionKey } from './collections'
 import { keyValueText, removeKeyValue, whenKeyValuesLoaded, writeKeyValue } from './keyValueStore'
+import { whenStagedLeftoversCleared } from './stagedTable'
 
 export interface StoredValuesHook {
   read(key: string): Promise<unknown>
   write(key: string, value: unknown): Promise<void>
   remove(key: string): Promise<void>
+  /** Settles once the database work the app does by itself (clearing a replaced download) has ended. */
+  settled(): Promise<void>
 }
 
 function isCollectionKey(key: string): key is CollectionKey {
@@ -48,4 +52,5 @@ export const storedValuesHook: StoredValuesHook = {
     await removeKeyValue(key)
     if (isCollectionKey(key)) await collectionStore.replaceRecords(key, [])
   },
+  settled: whenStagedLeftoversCleared,
 }
