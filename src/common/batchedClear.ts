@@ -12,7 +12,9 @@ import { localDb, quoteIdentifier } from './localDb'
 export const CLEAR_BATCH_ROWS = 100
 
 export async function clearInBatches(tableName: string): Promise<void> {
-  const batch = `rowid IN (SELECT rowid FROM ${quoteIdentifier(tableName)} LIMIT ?)`
+  // in rowid order, so that a batch empties whole pages of the table (an index would hand out its rows
+  // scattered over the whole table)
+  const batch = `rowid IN (SELECT rowid FROM ${quoteIdentifier(tableName)} ORDER BY rowid LIMIT ?)`
   // each batch is sent only once the one before is done: the worker serves requests in arrival order
   for (;;) {
     const { changes } = await localDb.deleted(tableName, batch, [CLEAR_BATCH_ROWS])

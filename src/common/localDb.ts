@@ -187,29 +187,13 @@ async function create(tableName: string, schema: TableSchema): Promise<ExecResul
   return getDb().exec(createStatement(tableName, schema).sql)
 }
 
-/**
- * An index on the columns, made once and kept afterwards: named after the table and its first column, or
- * with `suffix` where the table will be renamed (an index keeps its name, which must stay unique).
- */
-export function createIndexStatement(tableName: string, columns: readonly string[], suffix = ''): Statement {
+/** An index named after the table and its first column; made once, kept afterwards. */
+async function createIndex(tableName: string, columns: readonly string[]): Promise<ExecResult> {
   checkTableName(tableName)
-  const indexName = quoteIdentifier(`idx_${tableName}_${columns[0]}${suffix}`)
-  return { sql: `CREATE INDEX IF NOT EXISTS ${indexName} ON ${quoteIdentifier(tableName)} (${columns.map(quoteIdentifier).join(', ')})` }
-}
-
-/** Whether the table has an index on exactly these columns, whatever its name. */
-async function hasIndex(tableName: string, columns: readonly string[]): Promise<boolean> {
-  const [row] = await getDb().query(
-    'SELECT count(*) AS "count" FROM pragma_index_list(?) AS "list" WHERE (SELECT group_concat("name", \',\') FROM pragma_index_info("list"."name")) = ?',
-    [tableName, columns.join(',')],
+  const indexName = quoteIdentifier(`idx_${tableName}_${columns[0]}`)
+  return getDb().exec(
+    `CREATE INDEX IF NOT EXISTS ${indexName} ON ${quoteIdentifier(tableName)} (${columns.map(quoteIdentifier).join(', ')})`,
   )
-  return Number(row?.count) !== 0
-}
-
-/** Makes the index on the columns unless the table has one already (a renamed table brings its own). */
-async function createIndex(tableName: string, columns: readonly string[]): Promise<ExecResult | undefined> {
-  if (await hasIndex(tableName, columns)) return undefined
-  return getDb().exec(createIndexStatement(tableName, columns).sql)
 }
 
 async function drop(tableName: string): Promise<ExecResult> {
@@ -389,7 +373,6 @@ export const localDb = {
   close,
   create,
   createIndex,
-  createIndexStatement,
   drop,
   find,
   insert,

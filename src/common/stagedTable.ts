@@ -6,7 +6,7 @@
 import { isBatchError, type Statement } from '@/platform/db'
 import { clearInBatches } from './batchedClear'
 import { localDb, type DbRecord } from './localDb'
-import { tableIndexes, tableSchemas } from './tableSchemas'
+import { tableSchemas } from './tableSchemas'
 import type { TableName } from './tables/rowTypes'
 
 export interface StagedTable {
@@ -76,9 +76,6 @@ export function stagedTable(tableName: TableName): StagedTable {
       localDb.dropIfExistsStatement(staging),
       localDb.dropIfExistsStatement(replaced),
       localDb.createStatement(staging, schema),
-      // kept up as the rows go in; the swap renames the table but not its indexes, so each download's
-      // index takes a name no other index has
-      ...(tableIndexes[tableName] ?? []).map((indexColumns) => localDb.createIndexStatement(staging, indexColumns, `_${uniqueSuffix()}`)),
     ],
     add: (records) => localDb.insertRowsStatement(staging, columns, records),
     swap: () => [localDb.renameStatement(tableName, replaced), localDb.renameStatement(staging, tableName)],

@@ -81,12 +81,12 @@ describe('createTables', () => {
     expect(console.error).toHaveBeenCalledTimes(1)
   })
 
-  it('indexes the order and date columns of the record lists, the ids the sync replaces by and the history by ID number', async () => {
+  it('indexes the order and date columns of the record lists and the ids the sync replaces by', async () => {
     await createTables()
     const indexes = await engine.query("SELECT tbl_name, name FROM sqlite_master WHERE type = 'index' AND name LIKE 'idx_%' ORDER BY name")
     expect(indexes.map((row) => row.name)).toEqual([
       'idx_bmode_examDate', 'idx_bmode_examDateTamp', 'idx_drugLibrary_id', 'idx_ecg_examDate', 'idx_ecg_examDateTamp',
-      'idx_elderMedic_assesTime', 'idx_elderMedic_examDateTamp', 'idx_historyData_certNumId', 'idx_physicalExamSetting_id', 'idx_pushDatas_examDate',
+      'idx_elderMedic_assesTime', 'idx_elderMedic_examDateTamp', 'idx_physicalExamSetting_id', 'idx_pushDatas_examDate',
       'idx_pushDatas_examDateTamp', 'idx_urine_examDate', 'idx_urine_examDateTamp',
     ])
   })

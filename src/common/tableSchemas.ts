@@ -128,9 +128,8 @@ function listIndexes(orderColumn: string): readonly (readonly string[])[] {
 }
 
 /**
- * Indexes, each made after its table: those of the record lists, the `id` of the reference tables that the
- * sync replaces row by row (without it every replaced drug would scan the whole drug table), and the ID
- * number of the earlier examinations (a full scan of 10,000 of them takes about 300 ms).
+ * Indexes, each made after its table: those of the record lists, and the `id` of the reference tables that
+ * the sync replaces row by row (without it every replaced drug would scan the whole drug table).
  */
 export const tableIndexes: Readonly<Record<string, readonly (readonly string[])[]>> = {
   bmode: listIndexes('examDate'),
@@ -140,7 +139,6 @@ export const tableIndexes: Readonly<Record<string, readonly (readonly string[])[
   pushDatas: listIndexes('examDate'),
   physicalExamSetting: [['id']],
   drugLibrary: [['id']],
-  historyData: [['certNumId']],
 }
 
 let tablesReady: Promise<void> = Promise.resolve()

@@ -2,8 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpFailure } from '@/platform/http'
 import type { HistoryPageRequest, ServerReply } from '@/common/serverApi'
 import { localDb } from '@/common/localDb'
-import { createTables } from '@/common/tableSchemas'
-import { getDb } from '@/platform/db'
 import { clearStagedLeftoversLater, historyDataStaged } from '@/common/stagedTable'
 import { HISTORY_PAGE_SIZE, historyDownloadRunning, historyRow, queryHistoryData, type HistoryOutcome } from './historySync'
 import type { SyncContext } from './syncServer'
@@ -140,21 +138,6 @@ describe('queryHistoryData', () => {
     }
     await settled()
     expect(await storedIds()).toEqual([7, 8])
-  })
-
-  it('finds a resident\'s examinations through one index on the ID number, after downloads and launches', async () => {
-    const indexes = async () =>
-      (await getDb().query('SELECT "name" FROM pragma_index_list(\'historyData\')')).map((row) => String(row.name))
-    expect(await indexes()).toHaveLength(1)
-    for (let download = 0; download < 2; download++) {
-      expect(await queryHistoryData(historyServer(600).ctx)).toEqual({ kind: 'done' })
-      await settled()
-      await createTables()
-      expect(await indexes()).toHaveLength(1)
-    }
-    const plan = await getDb().query('EXPLAIN QUERY PLAN SELECT * FROM "historyData" WHERE "certNumId" = ? AND "barcodeNum" != ?', ['ID5', 'B5'])
-    expect(plan.map((row) => String(row.detail)).join()).toMatch(/USING INDEX/)
-    expect((await localDb.find('historyData', '"certNumId" = ?', ['ID5'])).map((row) => row.barcodeNum)).toEqual(['B5'])
   })
 
   it('does not start a second download while one runs, and starts again from page 1 afterwards', async () => {
