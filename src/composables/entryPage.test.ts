@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { currentPath, redirectTo } from '@/platform/nav'
-import { replaceAfterSave, storedPageList } from './entryPage'
+import { endSave, replaceAfterSave, storedPageList } from './entryPage'
 import { useSaveGuard } from './useSaveGuard'
 
 vi.mock('@/platform/nav', () => ({ redirectTo: vi.fn(async () => {}), currentPath: vi.fn() }))
@@ -39,6 +39,46 @@ describe('after a save', () => {
     const renew = vi.fn()
     await replaceAfterSave({ edited: false, ...routes }, renew)
     expect(renew).toHaveBeenCalledOnce()
+  })
+})
+
+describe('the end of a save', () => {
+  beforeEach(() => {
+    vi.mocked(redirectTo).mockClear()
+  })
+
+  function recorded() {
+    const said: string[] = []
+    const order: string[] = []
+    vi.mocked(redirectTo).mockImplementation(async () => {
+      order.push('move')
+    })
+    const toast = (title: string) => {
+      said.push(title)
+      order.push('toast')
+    }
+    return { said, order, toast }
+  }
+
+  it.each([
+    ['said before the move', {}, ['操作成功'], ['toast', 'move']],
+    ['said after the move, in the page\'s words', { done: '保存成功', doneAfterMove: true }, ['保存成功'], ['move', 'toast']],
+  ])('a stored record is %s', async (_, options, said, order) => {
+    const seen = recorded()
+    await endSave({ saved: true, inserted: true }, { label: 'test', routes: { edited: true, ...routes }, renew: () => {}, toast: seen.toast, ...options })
+    expect(seen.said).toEqual(said)
+    expect(seen.order).toEqual(order)
+  })
+
+  it('a record that could not be stored is logged and said, and the page stays', async () => {
+    const seen = recorded()
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    await endSave({ saved: false, error: new Error('disk full') }, { label: 'test', routes: { edited: false, ...routes }, renew: () => {}, toast: seen.toast })
+    await endSave({ saved: false, error: 'busy' }, { label: 'test', routes: { edited: false, ...routes }, renew: () => {}, toast: seen.toast, failed: (error) => `失败:${String(error)}` })
+    expect(seen.said).toEqual(['操作失败', '失败:busy'])
+    expect(redirectTo).not.toHaveBeenCalled()
+    expect(logged).toHaveBeenCalledTimes(2)
+    logged.mockRestore()
   })
 })
 

@@ -2,6 +2,7 @@
 import { ref, type Ref } from 'vue'
 import { showToast } from '@/platform/feedback'
 import { currentPath, redirectTo } from '@/platform/nav'
+import type { NumberSaveOutcome } from '@/common/tables/saveByNumber'
 import { storedPageListText } from '@/topWindow/tabNavigation'
 
 /** A short message without icon, as every entry page shows its outcomes. */
@@ -33,6 +34,37 @@ export async function replaceAfterSave({ edited, listUrl, formUrl }: AfterSaveRo
   }
   await redirectTo(formUrl, { pageList, pageActive: '1' })
   if (currentPath() === formUrl) renew()
+}
+
+export interface SaveEnd {
+  /** Names the record in the log when it could not be stored. */
+  label: string
+  routes: AfterSaveRoutes
+  renew: () => void
+  /** The page's own toast; the entry pages' by default. */
+  toast?: (title: string) => void
+  /** What a failure says; "操作失败" by default. */
+  failed?: (error: unknown) => string
+  /** What a stored record says ("操作成功" by default), and whether it is said after the move. */
+  done?: string
+  doneAfterMove?: boolean
+}
+
+/**
+ * The end of an entry page's "保存": a record that could not be stored is logged and said so, and the
+ * page stays; a stored one is said and the page moves on (see `replaceAfterSave`).
+ */
+export async function endSave(outcome: NumberSaveOutcome, end: SaveEnd): Promise<void> {
+  const toast = end.toast ?? entryToast
+  if (!outcome.saved) {
+    console.error(`[${end.label}] could not be saved`, outcome.error)
+    toast(end.failed?.(outcome.error) ?? '操作失败')
+    return
+  }
+  const done = end.done ?? '操作成功'
+  if (!end.doneAfterMove) toast(done)
+  await replaceAfterSave(end.routes, end.renew)
+  if (end.doneAfterMove) toast(done)
 }
 
 /** A key for the page's form: a new value mounts a fresh form with fresh sections. */
