@@ -1,5 +1,6 @@
 import { localDb } from '@/common/localDb'
 import { createTables } from '@/common/tableSchemas'
+import { loadStoredValues } from '@/common/storedValues'
 import { passwordDigest } from '@/common/passwordDigest'
 import { isAccepted, syncBaseUrl } from '@/common/serverApi'
 import { getDb } from '@/platform/db'
@@ -17,8 +18,10 @@ async function rows(): Promise<number> {
   return (await localDb.conditionalQuery('historyData', {}, 1, 1, 'id')).total
 }
 
+/** The database as the app opens it: its stored values (the system sync writes keys) and its tables. */
 async function start(): Promise<void> {
   await localDb.connect()
+  await loadStoredValues()
   await createTables()
 }
 
