@@ -9,6 +9,7 @@ import { databaseUnavailableMessage, openAppDatabase } from './common/appDatabas
 import { installStoredValuesGuard } from './router/storedValuesGuard'
 import { showToast } from './platform/feedback'
 import { isSimulatedPlugin } from './platform/plugin/bluetooth'
+import { afterFirstPaint } from './platform/system'
 import type { StoredValuesHook } from './common/storedValuesHook'
 import { initError } from './common/plugins/error'
 
@@ -29,10 +30,12 @@ declare global {
 }
 
 if (isSimulatedPlugin()) {
-  // loaded apart, so that the collections' code stays out of the first page
-  void import('./common/storedValuesHook').then(({ storedValuesHook }) => {
-    window.__storedValues = storedValuesHook
-  })
+  // loaded once the first page has painted, so that the collections' code stays out of the first load
+  void afterFirstPaint()
+    .then(() => import('./common/storedValuesHook'))
+    .then(({ storedValuesHook }) => {
+      window.__storedValues = storedValuesHook
+    })
 }
 
 const router = createAppRouter()
