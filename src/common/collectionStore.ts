@@ -9,7 +9,7 @@
  */
 import { getDb, type Statement } from '@/platform/db'
 import { keyRemoval, keyValueTextStore, withKeyText } from './keyValueStore'
-import { parseCollection, recordId, type CollectionKey, type CollectionRecord, type CollectionStore } from './collections'
+import { parseCollection, parseRecord, recordId, type CollectionKey, type CollectionRecord, type CollectionStore } from './collections'
 import type { TextStore } from './textStore'
 import { COLLECTION_TABLE as TABLE } from './collectionTable'
 
@@ -94,8 +94,8 @@ export const collectionStore: CollectionStore = {
       const db = getDb()
       const statements: Statement[] = []
       for (const row of await db.query(SELECT_RESIDENTS, [key, JSON.stringify(ids)])) {
-        const [record] = parseCollection(`[${String(row.record)}]`) ?? []
-        if (record === undefined) return { result: 'unreadable' as const, moved: false }
+        const record = parseRecord(String(row.record))
+        if (record === null) return { result: 'unreadable' as const, moved: false }
         const next = change(record)
         if (next === undefined) continue
         const id = Number(row.id)

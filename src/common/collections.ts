@@ -23,8 +23,18 @@ export const EMPTY_ID_MESSAGES: Readonly<Record<CollectionKey, string>> = Object
   famContractList: '请先填写签约家庭信息',
 })
 
-function isRecord(value: unknown): value is CollectionRecord {
+export function isRecord(value: unknown): value is CollectionRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The record a stored text holds; null when it holds none. */
+export function parseRecord(text: string): CollectionRecord | null {
+  try {
+    const value: unknown = JSON.parse(text)
+    return isRecord(value) ? value : null
+  } catch {
+    return null
+  }
 }
 
 /**

@@ -148,6 +148,12 @@ export function keyValueText(key: string): string {
   return committed.get(key) ?? ''
 }
 
+/** The value a key holds as committed, read back from its text; undefined when absent. */
+export function committedKeyValue(key: string): unknown {
+  const text = committed.get(key)
+  return text === undefined ? undefined : parse(text)
+}
+
 /** Change of one key: a value to store, or undefined to remove the key. */
 export type KeyValueChange = readonly [key: string, value: unknown]
 

@@ -4,8 +4,8 @@
  * database work has ended, so that a copy of the file is whole.
  */
 import { collectionStore } from './collectionStore'
-import { COLLECTION_KEYS, parseCollection, type CollectionKey } from './collections'
-import { keyValueText, removeKeyValue, whenKeyValuesLoaded, writeKeyValue } from './keyValueStore'
+import { COLLECTION_KEYS, isRecord, type CollectionKey } from './collections'
+import { committedKeyValue, removeKeyValue, whenKeyValuesLoaded, writeKeyValue } from './keyValueStore'
 import { whenStagedLeftoversCleared } from './stagedTable'
 
 export interface StoredValuesHook {
@@ -20,31 +20,20 @@ function isCollectionKey(key: string): key is CollectionKey {
   return (COLLECTION_KEYS as readonly string[]).includes(key)
 }
 
-/** The key's value read back from its JSON text, or the text itself; undefined when absent. */
-function committedValue(key: string): unknown {
-  const text = keyValueText(key)
-  if (text === '') return undefined
-  try {
-    return JSON.parse(text) as unknown
-  } catch {
-    return text
-  }
-}
-
 export const storedValuesHook: StoredValuesHook = {
   async read(key) {
     await whenKeyValuesLoaded()
-    if (!isCollectionKey(key)) return committedValue(key)
+    if (!isCollectionKey(key)) return committedKeyValue(key)
     const records = await collectionStore.readRecords(key)
     // an unreadable collection shows what its key holds
-    if (records === null) return committedValue(key)
+    if (records === null) return committedKeyValue(key)
     return records.length === 0 ? undefined : records
   },
   async write(key, value) {
     await whenKeyValuesLoaded()
-    const records = isCollectionKey(key) && Array.isArray(value) ? parseCollection(JSON.stringify(value)) : null
-    // anything else planted under a collection's key is kept as its text, as an older version left it
-    if (records !== null && isCollectionKey(key)) await collectionStore.replaceRecords(key, records)
+    // anything but a list of records planted under a collection's key is kept as its text, as an older
+    // version left it
+    if (isCollectionKey(key) && Array.isArray(value) && value.every(isRecord)) await collectionStore.replaceRecords(key, value)
     else await writeKeyValue(key, value)
   },
   async remove(key) {

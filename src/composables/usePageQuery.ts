@@ -5,6 +5,8 @@ import { parsePageList, type PageTab } from '@/topWindow/pageTab'
 /** What an entry page is opened with: the feature's tabs, the active page type and the record to edit. */
 export interface EntryPageQuery {
   pageList: PageTab[]
+  /** The tabs as received, for the moves that pass them on unchanged. */
+  pageListText: string
   pageActive: string
   /** The examination number of a stored record to edit; absent for a new record. */
   rowBarCode?: string
@@ -15,6 +17,7 @@ export function usePageQuery(): EntryPageQuery {
   const query = flattenQuery(useRoute().query)
   return {
     pageList: parsePageList(query.pageList),
+    pageListText: query.pageList ?? '',
     pageActive: query.pageActive ?? '',
     ...(query.rowBarCode !== undefined ? { rowBarCode: query.rowBarCode } : {}),
   }

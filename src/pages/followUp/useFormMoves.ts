@@ -1,16 +1,13 @@
 // The moves of a follow-up list page to its form: the tabs the page was opened with are passed on as received.
-import { useRoute } from 'vue-router'
 import type { ListRecord } from '@/common/collectionList'
-import { flattenQuery, redirectTo } from '@/platform/nav'
-import { parsePageList } from '@/topWindow/pageTab'
+import { usePageQuery } from '@/composables/usePageQuery'
+import { redirectTo } from '@/platform/nav'
 import { blankVisitQuery, rowVisitQuery } from './followList'
 
 export function useFormMoves(formRoute: string) {
-  const query = flattenQuery(useRoute().query)
-  const pageListText = query.pageList ?? ''
-  const pageActive = query.pageActive ?? ''
+  const { pageList, pageListText, pageActive } = usePageQuery()
   return {
-    pageList: parsePageList(pageListText),
+    pageList,
     pageActive,
     goPages: (): void => void redirectTo(formRoute, blankVisitQuery(pageListText, pageActive)),
     handleEdit: (row: ListRecord): void => void redirectTo(formRoute, rowVisitQuery('edit', row, pageListText, pageActive)),

@@ -8,8 +8,8 @@ import { followUpStore } from '@/common/collectionStore'
 import type { CollectionKey, CollectionRecord } from '@/common/collections'
 import { storedValues, type DrugListEntry } from '@/common/storedValues'
 import { showToast } from '@/platform/feedback'
+import { usePageQuery } from '@/composables/usePageQuery'
 import { flattenQuery, redirectTo } from '@/platform/nav'
-import { parsePageList } from '@/topWindow/pageTab'
 import { openVisit } from './visitForm'
 import { getNowDate1 } from './visitRules'
 
@@ -18,9 +18,8 @@ export function formToast(title: string): void {
 }
 
 export function useOpenedVisit(config: { key: CollectionKey; listRoute: string; newRecord(today: string): CollectionRecord }) {
+  const { pageList, pageListText, pageActive } = usePageQuery()
   const query = flattenQuery(useRoute().query)
-  const pageListText = query.pageList ?? ''
-  const pageActive = query.pageActive ?? ''
   const type = query.type ?? ''
 
   const record = ref<CollectionRecord>(config.newRecord(getNowDate1()))
@@ -42,7 +41,7 @@ export function useOpenedVisit(config: { key: CollectionKey; listRoute: string; 
   return {
     /** The query's `type`: "" for a new record, "edit" or "create". */
     type,
-    pageList: parsePageList(pageListText),
+    pageList,
     pageActive,
     record,
     residents,
