@@ -73,8 +73,8 @@ export function printHistorySyncReport({ records, current, floor, rowByRow, size
   console.log(`  one awaited insert per row           ${spread(ms(rowByRow), seconds)}`)
   console.log(`  app sync ÷ floor                     ${overFloor.toFixed(2)}×  (goal ≤ ${GOAL_OVER_FLOOR}×: ${verdict(overFloor <= GOAL_OVER_FLOOR)})`)
   console.log(`  speed-up over one insert per row     ${speedUp.toFixed(1)}×  (goal ≥ ${GOAL_SPEED_UP}×: ${verdict(speedUp >= GOAL_SPEED_UP)})`)
-  console.log(`  worker busy after the sync           ${spread(current.map((run) => run.busyMs), millis)}  (longest wait of a SELECT 1 asked every ~10 ms until the replaced table is cleared)`)
-  console.log(`  replaced table cleared after         ${spread(current.map((run) => run.clearedMs), millis)}  (from the sync's end)`)
+  console.log(`  worker busy after the sync           ${spread(current.map((run) => run.busyMs), millis)}  (longest wait of a SELECT 1 asked every ~10 ms until the replaced table is cleared and its pages given back)`)
+  console.log(`  cleared, pages given back after      ${spread(current.map((run) => run.clearedMs), millis)}  (from the sync's end)`)
   console.log(`  database file after each app sync    ${current.map((run) => mib(run.fileBytes)).join(', ')}`)
   console.log(`  database file after ${current.length} app syncs     ${kib(size.fileBytes)} for ${kib(size.historyBytes)} of history (${(size.fileBytes / size.historyBytes).toFixed(2)}×)`)
   const inUse = size.fileBytes - size.freeBytes

@@ -28,10 +28,13 @@ async function start(): Promise<void> {
 /** How often the worker is asked a trivial query while a sync's leftovers are cleared. */
 const PROBE_EVERY_MS = 10
 
-/** Whether a table a history download left (its staging table, the table it replaced, one being cleared) is there. */
+/**
+ * Whether a history download's leftovers are still there: a table it left (its staging table, the table
+ * it replaced, one being cleared) or pages they freed and not yet given back.
+ */
 async function historyLeftovers(): Promise<boolean> {
   const [row] = await getDb().query(`SELECT count(*) AS "count" FROM sqlite_master WHERE type = 'table' AND name GLOB 'historyData?*'`)
-  return Number(row.count) > 0
+  return Number(row.count) > 0 || (await pragma('freelist_count')) > 0
 }
 
 /** The longest wait of a `SELECT 1` asked every ~10 ms from now until the leftovers are cleared, and when that was. */

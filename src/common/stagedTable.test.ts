@@ -22,6 +22,11 @@ async function tableNames(): Promise<string[]> {
   return rows.map((row) => String(row.name))
 }
 
+async function freePages(): Promise<number> {
+  const [row] = await getDb().query('PRAGMA freelist_count')
+  return Number(row.freelist_count)
+}
+
 /** What a download cut off midway leaves: its staging table, beside the examinations of the sync before. */
 async function leaveStaging(): Promise<void> {
   await localDb.insert('historyData', examinations(1, 2))
@@ -68,12 +73,14 @@ describe('clearLeftovers', () => {
   it.each([
     ['staging table of a download cut off midway', leaveStaging],
     ['table a download replaced', leaveReplaced],
-  ])('empties the %s a batch at a time, then drops it', async (_case, leave) => {
+  ])('empties the %s a batch at a time, drops it and gives its pages back', async (_case, leave) => {
     await leave()
+    expect(await freePages()).toBe(0)
     await history.clearLeftovers()
     expect(batches).toEqual([CLEAR_BATCH_ROWS, CLEAR_BATCH_ROWS, LAST_BATCH_ROWS])
     expect(await tableNames()).toEqual(['historyData'])
     expect(await ids('historyData')).toEqual([1, 2])
+    expect(await freePages()).toBe(0)
   })
 
   it('asked twice at once, empties the leftover once and both finish', async () => {

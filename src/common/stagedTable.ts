@@ -5,6 +5,7 @@
  */
 import { isBatchError, type Statement } from '@/platform/db'
 import { clearInBatches } from './batchedClear'
+import { reclaimFreePages } from './freePages'
 import { localDb, type DbRecord } from './localDb'
 import { tableSchemas } from './tableSchemas'
 import type { TableName } from './tables/rowTypes'
@@ -23,7 +24,7 @@ export interface StagedTable {
   replaceAll(records: readonly DbRecord[]): Statement[]
   /**
    * Clears what the download left, its staging table or the table it replaced, a batch of rows at a time;
-   * and whatever an earlier clearing cut off by a failure or a kill left.
+   * and whatever an earlier clearing cut off by a failure or a kill left. Then gives the freed pages back.
    */
   clearLeftovers(): Promise<void>
   /** Settles once every clearing asked for so far has ended, whatever its outcome. */
@@ -86,7 +87,7 @@ export function stagedTable(tableName: TableName): StagedTable {
       // Both set aside at once, before anything else is asked: a download begun later reuses the staging
       // table's name, and its pages must never be the ones cleared.
       const setAsideBoth = Promise.all([staging, replaced].map(setAside))
-      const cleared = Promise.all([clearing, setAsideBoth]).then(clearSetAside)
+      const cleared = Promise.all([clearing, setAsideBoth]).then(clearSetAside).then(reclaimFreePages)
       clearing = cleared.catch(() => undefined)
       return cleared
     },

@@ -1,5 +1,6 @@
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm'
 import { createConnection, type Connection } from '@/platform/db/connection'
+import { FILE_LAYOUT_PRAGMAS } from '@/platform/db/fileLayout'
 import { SQLITE_MISUSE, type DbError, type SqlEngine } from '@/platform/db/types'
 
 let sqlitePromise: Promise<Sqlite3Static> | null = null
@@ -15,7 +16,11 @@ function loadSqlite(): Promise<Sqlite3Static> {
  */
 export async function createMemoryEngine(): Promise<SqlEngine> {
   const sqlite3 = await loadSqlite()
-  const openConnection = (): Connection => createConnection(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'))
+  const openConnection = (): Connection => {
+    const db = new sqlite3.oo1.DB(':memory:', 'c')
+    db.exec(FILE_LAYOUT_PRAGMAS)
+    return createConnection(sqlite3, db)
+  }
   let connection: Connection | null = openConnection()
 
   function current(): Connection {

@@ -1,5 +1,6 @@
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm'
 import { createConnection, toDbError, type Connection } from './connection'
+import { FILE_LAYOUT_PRAGMAS } from './fileLayout'
 import { LOCKED_NOTICE, lockNameOf, type FailedReply, type WorkerReply, type WorkerRequest } from './protocol'
 import { SQLITE_BUSY, SQLITE_MISUSE, isBatchError, isDbError, type DbError, type DbFile } from './types'
 
@@ -18,7 +19,7 @@ const LOCK_WAIT_MS = 3000
  * from one statement to the next instead of checking the file again each time; the cache holds the
  * list indexes of a large table.
  */
-const OPEN_PRAGMAS = 'PRAGMA page_size = 65536; PRAGMA locking_mode = EXCLUSIVE; PRAGMA cache_size = -32768'
+const OPEN_PRAGMAS = `${FILE_LAYOUT_PRAGMAS}; PRAGMA locking_mode = EXCLUSIVE; PRAGMA cache_size = -32768`
 
 class LockedError {
   readonly error: DbError = { code: SQLITE_BUSY, message: LOCKED_NOTICE }
