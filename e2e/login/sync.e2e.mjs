@@ -154,7 +154,7 @@ export const tests = [
     },
   },
   {
-    name: 'sync: a server that drops page 2 shows "系统错误" and keeps the earlier examinations whole',
+    name: 'sync: a server that drops page 2 shows "系统错误", keeps the earlier examinations whole and gives the pages back',
     async run(ctx) {
       const { assert } = ctx
       await ctx.demo.config({ history: 700 })
@@ -172,6 +172,11 @@ export const tests = [
         db.rows('sqlite_master').filter((row) => row.type === 'table' && row.name.startsWith('historyData')).map((row) => row.name),
         ['historyData'],
         'the pages of the failed download are dropped',
+      )
+      assert.deepEqual(
+        ['page_size', 'auto_vacuum', 'freelist_count'].map((name) => db.pragma(name)),
+        [65536, 2, 0],
+        'large pages, laid out for incremental vacuum, with the freed pages given back',
       )
       db.close()
     },

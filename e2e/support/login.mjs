@@ -188,6 +188,7 @@ export async function readAppDatabase(page, ctx) {
   return {
     rows: (table) => db.selectObjects(`SELECT * FROM "${table}"`),
     count: (table) => Number(db.selectValue(`SELECT count(*) FROM "${table}"`)),
+    pragma: (name) => Number(db.selectValue(`PRAGMA ${name}`)),
     /** Runs [sql, bind] statements on the copy; gives the copy's file bytes. */
     edit: (statements) => {
       for (const [sql, bind] of statements) db.exec({ sql, bind })
