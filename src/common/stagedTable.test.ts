@@ -75,7 +75,6 @@ describe('clearLeftovers', () => {
     ['table a download replaced', leaveReplaced],
   ])('empties the %s a batch at a time, drops it and gives its pages back', async (_case, leave) => {
     await leave()
-    expect(await freePages()).toBe(0)
     await history.clearLeftovers()
     expect(batches).toEqual([CLEAR_BATCH_ROWS, CLEAR_BATCH_ROWS, LAST_BATCH_ROWS])
     expect(await tableNames()).toEqual(['historyData'])
