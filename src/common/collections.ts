@@ -4,6 +4,8 @@
  * read earlier (a page's working copy) is never written back. A stored value that cannot be read as a list
  * of records is never overwritten.
  */
+import { isRecord } from '@/platform/plainRecord'
+
 export const COLLECTION_KEYS = ['profileList', 'gxyFollowupList', 'tnbFollowupList', 'gxyMindList', 'tnbMindList', 'famContractList'] as const
 
 export type CollectionKey = (typeof COLLECTION_KEYS)[number]
@@ -22,10 +24,6 @@ export const EMPTY_ID_MESSAGES: Readonly<Record<CollectionKey, string>> = Object
   tnbMindList: '请先选择姓名',
   famContractList: '请先填写签约家庭信息',
 })
-
-export function isRecord(value: unknown): value is CollectionRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** The record a stored text holds; null when it holds none. */
 export function parseRecord(text: string): CollectionRecord | null {

@@ -10,6 +10,7 @@ import {
   type TransactionOptions,
   type TransactionResult,
 } from '@/platform/db'
+import { isRecord } from '@/platform/plainRecord'
 
 /** The app's database: `name` identifies it, `path` is its file in the documents folder (backed up as is). */
 export const dbConfig = { name: 'morvex', path: '_doc/morvex.db' } as const
@@ -66,10 +67,6 @@ export const checkFailures = {
 
 /** The status choice of the record lists that filters nothing. */
 const ALL_STATUSES = '全部'
-
-function isRecord(value: unknown): value is DbRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null

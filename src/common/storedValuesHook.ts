@@ -4,7 +4,8 @@
  * database work has ended, so that a copy of the file is whole.
  */
 import { collectionStore } from './collectionStore'
-import { COLLECTION_KEYS, isRecord, type CollectionKey } from './collections'
+import { isRecord } from '@/platform/plainRecord'
+import { COLLECTION_KEYS, type CollectionKey } from './collections'
 import { committedKeyValue, removeKeyValue, whenKeyValuesLoaded, writeKeyValue } from './keyValueStore'
 import { whenStagedLeftoversCleared } from './stagedTable'
 

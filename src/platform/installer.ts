@@ -7,6 +7,7 @@
  */
 import { getAppInfo } from './appInfo'
 import { getSetting } from './settings'
+import { isRecord } from './plainRecord'
 
 export const PACKAGE_FORMAT = 'tavrine-package'
 
@@ -22,10 +23,6 @@ export interface PackageExpectation {
   packageName: string
   /** The signing key's public half as JWK JSON text. */
   publicKey: string
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function parseJson(text: string): unknown {

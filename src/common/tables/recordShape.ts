@@ -1,10 +1,7 @@
 /** Server records as rows of a local table. */
 import { tableSchemas } from '@/common/tableSchemas'
 import type { RowRecord, TableName } from './rowTypes'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+import { isRecord } from '@/platform/plainRecord'
 
 /**
  * The columns of the record that the table declares, in column order. Fields the table lacks are

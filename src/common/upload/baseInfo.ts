@@ -1,11 +1,8 @@
 /** The conversions of the base-info upload, on the sent copy of a personal record or a contract. */
 import { joinFields } from './body'
+import { isRecord } from '@/platform/plainRecord'
 
 type Fields = Record<string, unknown>
-
-function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function nonEmptyList(value: unknown): value is unknown[] {
   return Array.isArray(value) && value.length > 0

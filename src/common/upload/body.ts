@@ -1,12 +1,9 @@
 /** The request body: copies of the records with the uploader's conversions, then the login and the device. */
 import { deepCopy } from '@/platform/deepCopy'
 import type { Credentials, Uploader } from './types'
+import { isRecord } from '@/platform/plainRecord'
 
 type Fields = Record<string, unknown>
-
-function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /**
  * Replaces, in place, each field at the dotted paths that holds a list by its items joined with ","

@@ -8,12 +8,9 @@ import { convertCopies, snapshot, uploadBody } from './body'
 import { sentContents, settleResults } from './reply'
 import { serverAddress } from './address'
 import type { Uploader, UploadFamily, UploadOutcome } from './types'
+import { isRecord } from '@/platform/plainRecord'
 
 const SHOWN_MESSAGE_LENGTH = 100
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function shownMessage(msg: unknown, fallback: string): string {
   const text = typeof msg === 'string' ? msg.trim() : msg === undefined || msg === null ? '' : String(msg)

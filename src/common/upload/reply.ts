@@ -1,11 +1,8 @@
 /** Reading an upload reply: whether it was accepted, and its per-record results. */
 import type { SettledResult, Uploader, UploadFamily } from './types'
+import { isRecord } from '@/platform/plainRecord'
 
 type Fields = Record<string, unknown>
-
-function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** The system server's rule: the number 200 or the text "200". */
 export function acceptsNumberOrText200(code: unknown): boolean {

@@ -1,6 +1,7 @@
 /** The B-mode form: its record, the finding templates, the finding rule, and the ultrasound app's reply. */
 import { getBirthdayFromIdCard } from '@/common/appUtils'
 import { isUltrasoundPicture, type UltrasoundExtras } from '@/platform/ultrasound'
+import { isRecord } from '@/platform/plainRecord'
 
 export interface BmodeInfo {
   barcodeNum: string
@@ -37,10 +38,6 @@ export interface FindingOption {
   text: string
   prompt: string
   value: number
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function text(value: unknown): string {

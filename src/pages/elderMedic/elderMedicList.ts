@@ -7,6 +7,7 @@ import type { RecordListConfig } from '@/common/recordList/createRecordList'
 import { parseColumn } from '@/common/recordList/jsonColumns'
 import { joinFields } from '@/common/upload/body'
 import { examinationColumns, type RecordColumn } from '@/components/record-list/recordColumns'
+import { isRecord } from '@/platform/plainRecord'
 
 export const ELDER_MEDIC_FORM_URL = '/pages/elderMedic/index'
 export const CHINESE_MEDICINE_PATH = '/morvex-pc/upload/pc/checklst/appUploadChineseMedicineData'
@@ -17,10 +18,6 @@ const RESULTS = 'healthineseMedicineResultList'
 export const elderMedicColumns: readonly RecordColumn[] = examinationColumns.flatMap((column) =>
   column.field === 'examDate' ? [{ ...column, field: 'assesTime' }, { label: '指导医生', field: 'assesDoc' }] : [column],
 )
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /**
  * The record as the server takes it: the row's copy with its result rows as a list, each row's

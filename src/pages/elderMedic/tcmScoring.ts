@@ -16,6 +16,7 @@ import {
   type TcmScoreField,
   type TcmVerdict,
 } from './tcmQuestionBank'
+import { isRecord } from '@/platform/plainRecord'
 
 export type TcmAnswerPairs = { [K in TcmResultField]: string } & { [K in TcmScoreField]: number }
 
@@ -78,10 +79,6 @@ function fullGuidance(): string[] {
 // --- Stored result rows ---
 
 const verdicts: ReadonlySet<string> = new Set<TcmVerdict>(['', '是', '倾向是', '基本是', '否'])
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function storedList(value: unknown): unknown[] {
   if (Array.isArray(value)) return value

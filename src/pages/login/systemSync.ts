@@ -11,6 +11,7 @@ import { commitWithDrugList } from '@/common/storedValues'
 import { shapeRecord } from '@/common/tables/recordShape'
 import { replaceById } from '@/common/tables/tableRows'
 import type { SyncContext } from './syncServer'
+import { isRecord } from '@/platform/plainRecord'
 
 /** A step refused by the server: the reason is the server's `msg`. */
 export class SyncRefused extends Error {
@@ -31,10 +32,6 @@ export class MalformedReply extends Error {
     super(`${what} is not of the expected shape: ${String(JSON.stringify(value)).slice(0, 80)}`)
     this.name = 'MalformedReply'
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function isAbsent(value: unknown): value is undefined | null {

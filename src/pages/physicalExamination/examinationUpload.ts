@@ -9,6 +9,7 @@ import type { RecordListUpload } from '@/common/recordList/createRecordList'
 import { joinFields } from '@/common/upload/body'
 import type { AuthorityKey, AuthorityMap } from '@/store/modules/authorityRights'
 import { PART_COLUMNS } from './infoData'
+import { isRecord } from '@/platform/plainRecord'
 
 export const HEALTH_CHECK_PATH = '/morvex-pc/upload/pc/checklst/appUploadHealtCheckData'
 
@@ -73,10 +74,6 @@ export const RIGHT_FIELDS: readonly (readonly [AuthorityKey, string, readonly st
 export const REQUIRED_MEASURES = ['temperature', 'pulseRate', 'respiratoryRate', 'waistline', 'height', 'weight', 'bodyMassIndex'] as const
 
 type Fields = Record<string, unknown>
-
-function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function isEmptyMeasure(value: unknown): boolean {
   return value === undefined || value === null || value === '' || value === 0 || value === false

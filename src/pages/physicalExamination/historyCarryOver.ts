@@ -8,6 +8,7 @@ import { fieldTrans } from '@/common/appUtils'
 import { localDb } from '@/common/localDb'
 import { deepCopy } from '@/platform/deepCopy'
 import { splitTreatmentHistory, timeUnitCodes, type ExamRecord } from './infoData'
+import { isRecord } from '@/platform/plainRecord'
 
 type Fields = Record<string, unknown>
 
@@ -22,10 +23,6 @@ interface RuleContext {
 type Rule = (context: RuleContext) => void
 
 class UnhandledValue extends Error {}
-
-function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** Present, not null, not "" and not the number 0. */
 function nonEmpty(value: unknown): boolean {

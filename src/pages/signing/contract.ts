@@ -6,6 +6,7 @@ import { readCollection, recordId, saveRecord, type CollectionRecord, type Colle
 import type { ContractKind } from '@/common/contracts'
 import { deepCopy } from '@/platform/deepCopy'
 import { randomDigits } from '@/platform/random'
+import { isRecord } from '@/platform/plainRecord'
 
 export interface HouseholdMember {
   residentName: string
@@ -91,10 +92,6 @@ export function blankContract(): FamContract {
 function text(value: unknown): string {
   if (typeof value === 'string') return value
   return typeof value === 'number' ? String(value) : ''
-}
-
-function isRecord(value: unknown): value is CollectionRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /**

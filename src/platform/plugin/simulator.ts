@@ -31,6 +31,7 @@ import {
 } from './bluetoothTypes'
 import { emitGlobalEvent } from './globalEvents'
 import { ECG_SAMPLES, ecgAnalysis, readingFields, type EcgSampleName, type RandomSource } from './simulatedReadings'
+import { isRecord } from '../plainRecord'
 
 /** Where the generated ECG strip is served, relative to the app's root. */
 export const SIMULATED_ECG_PICTURE_PATH = 'static/sim/ecg.png'
@@ -100,10 +101,6 @@ type Timer = ReturnType<typeof setTimeout>
 
 function initialState(): BleSimulatorState {
   return { devList: [], initialized: false, scanning: false, connections: {}, ecgActivity: null, calls: [] }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function ok(msg: string): { code: number; msg: string } {

@@ -3,10 +3,10 @@
  * when it enters the form (disease groups, family rows, derived states), the exclusive 无 choices and
  * the save into `profileList`.
  */
-import { saveRecord, savedUploadStatus, type CollectionRecord, type SaveOutcome } from '@/common/collections'
+import { saveRecord, savedUploadStatus, type CollectionRecord, type CollectionStore, type SaveOutcome } from '@/common/collections'
 import type { OptionItem } from '@/common/dictionaries'
 import { exclusiveChoice, inOptionOrder } from '@/common/exclusiveChoice'
-import type { CollectionStore } from '@/common/collections'
+import { isRecord } from '@/platform/plainRecord'
 
 export type BaseInfo = CollectionRecord
 
@@ -63,10 +63,6 @@ export function newBaseInfo(): BaseInfo {
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function diseaseGroup(index: number, checked: boolean, definiteDate: string): DiseaseGroup {
