@@ -27,3 +27,16 @@ export function findElement<E extends Element = HTMLElement>(root: ParentNode, s
 export function countElements(root: ParentNode, selector: string): number {
   return root.querySelectorAll(selector).length
 }
+
+/**
+ * Calls `onWidth` with the element's content width now and after every change of it, before the next
+ * paint; the returned function stops watching.
+ */
+export function watchWidth(element: Element, onWidth: (width: number) => void): () => void {
+  const observer = new ResizeObserver((entries) => {
+    const entry = entries.at(-1)
+    if (entry) onWidth(entry.contentRect.width)
+  })
+  observer.observe(element)
+  return () => observer.disconnect()
+}

@@ -17,7 +17,7 @@ beforeEach(async () => {
   services = { store: followUpStore, credentials: async () => ({ account: 'doctor2', pwd: md5Hex('23456') }), deviceId: () => 'test-device' }
 })
 
-const HYPTENS_ROW = ['hyptensMedicineType', 'drugName', 'visUsage', 'drugFreq', 'singleDose', 'unit', 'descr']
+const HYPTENS_ROW = ['hyptensMedicineType', 'drugName', 'visUsage', 'drugFreq', 'singleDose', 'unit', 'descr', 'days']
 const DIABATES_ROW = ['diabatesMedicineType', 'drugName', 'drugFreq', 'visUsage', 'singleDose', 'medicineMoring', 'medicineNoon', 'medicineNight', 'unit', 'descr', 'medicineSleep', 'days']
 
 describe('a new first-visit record', () => {
@@ -49,10 +49,13 @@ describe('a new first-visit record', () => {
 describe('drug picks', () => {
   const drug = { drugName: '二甲双胍片', useage: '口服', dosage: '0.5', time: '3', unit: 'g' }
 
-  it('fill the usage into visUsage and leave the days and doses of a diabetes row alone', () => {
-    const row = { ...diabatesFirsVisDrugRow(), days: '30', medicineMoring: '1', visUsage: '外用', drugFreq: '9' }
+  it.each([
+    ['diabetes', diabatesFirsVisDrugRow],
+    ['hypertension', hyptensFirsVisDrugRow],
+  ])('fill the usage into visUsage and leave the days of a %s row alone', (_kind, make) => {
+    const row = { ...make(), days: '30', visUsage: '外用', drugFreq: '9' }
     selectDrug(row, drug, 'visUsage')
-    expect(row).toMatchObject({ drugName: '二甲双胍片', visUsage: '口服', singleDose: '0.5', drugFreq: '3', unit: 'g', days: '30', medicineMoring: '1' })
+    expect(row).toMatchObject({ drugName: '二甲双胍片', visUsage: '口服', singleDose: '0.5', drugFreq: '3', unit: 'g', days: '30' })
     expect(row).not.toHaveProperty('usage')
   })
 
@@ -147,13 +150,21 @@ describe('the split fields', () => {
     expect(outcome.message).toBe('部分上传失败')
   })
 
-  it('a diabetes row keeps its days and its route of use apart', async () => {
-    const row = { ...diabatesFirsVisDrugRow(), drugName: '二甲双胍片', visUsage: '口服', days: '30' }
-    const record = { ...newDiabatesFirsVis(), certNumId: 'GONE', familyHistroy: '2', diabatesType: '2', diabatesTypeOther: '继发', diabatesFirsVisDrugtypeEntityList: [row] }
-    const { outcome, sent, stored } = await sendSaved('tnbMindList', [record], savedUploadStatus)
-    expect(sent[0]).toMatchObject({ familyHistroy: '2', diabatesType: '2', diabatesTypeOther: '继发', diabatesFirsVisDrugtypeEntityList: [row] })
-    expect(Object.keys((sent[0].diabatesFirsVisDrugtypeEntityList as CollectionRecord[])[0])).toEqual(DIABATES_ROW)
+  it.each([
+    ['tnbMindList', newDiabatesFirsVis, diabatesFirsVisDrugRow, 'diabatesFirsVisDrugtypeEntityList', DIABATES_ROW, savedUploadStatus],
+    ['gxyMindList', newHyptensFirsVis, hyptensFirsVisDrugRow, 'hyptensFirsVisDrugtypeList', HYPTENS_ROW, (record: CollectionRecord) => hyptensFirsVisStamp(record)],
+  ] as const)('a %s row keeps its days and its route of use apart on the wire', async (key, make, makeRow, rowsField, keys, stamp) => {
+    const row = { ...makeRow(), drugName: '二甲双胍片', visUsage: '口服', days: '30' }
+    const { outcome, sent, stored } = await sendSaved(key, [{ ...make(), certNumId: 'GONE', [rowsField]: [row] }], stamp)
+    expect(sent[0][rowsField]).toEqual([row])
+    expect(Object.keys((sent[0][rowsField] as CollectionRecord[])[0])).toEqual(keys)
     expect(stored).toEqual([])
     expect(outcome.message).toBe('上传成功')
+  })
+
+  it('the diabetes record sends its case type as chosen and typed', async () => {
+    const record = { ...newDiabatesFirsVis(), certNumId: 'GONE', familyHistroy: '2', diabatesType: '2', diabatesTypeOther: '继发' }
+    const { sent } = await sendSaved('tnbMindList', [record], savedUploadStatus)
+    expect(sent[0]).toMatchObject({ familyHistroy: '2', diabatesType: '2', diabatesTypeOther: '继发' })
   })
 })

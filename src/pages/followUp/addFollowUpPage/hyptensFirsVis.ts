@@ -8,9 +8,13 @@ import { exclusiveChoice, inOptionOrder } from '@/common/exclusiveChoice'
 import type { DrugColumn, FollowUpDrugRow } from './visitRules'
 import { getNowDate1 } from './visitRules'
 
-/** Every row, the first and each added one, starts so; `medicTime` and `Totaldose` come when typed. */
+/**
+ * Every row, the first and each added one, starts so; `medicTime` and `Totaldose` come when typed. The days
+ * have a field of their own (`days`), after the row's other fields; `visUsage` is the route of use, which
+ * a pick fills from the library's usage text. Rows stored before `days` existed keep their days there.
+ */
 export function hyptensFirsVisDrugRow(): FollowUpDrugRow {
-  return { hyptensMedicineType: '', drugName: '', visUsage: '', drugFreq: '', singleDose: '', unit: '', descr: '' }
+  return { hyptensMedicineType: '', drugName: '', visUsage: '', drugFreq: '', singleDose: '', unit: '', descr: '', days: '' }
 }
 
 export function newHyptensFirsVis(): CollectionRecord {
@@ -50,7 +54,8 @@ export const HYPTENS_FIRST_VISIT_UNITS = ['片', '粒', '颗', 'ml', 'g', 'mg', 
 export const HYPTENS_FIRST_VISIT_DRUG_COLUMNS: readonly DrugColumn[] = [
   { title: '药物名称', field: 'drugName', kind: 'drug' },
   { title: '次数', field: 'drugFreq', kind: 'text' },
-  { title: '天数', field: 'visUsage', kind: 'text' },
+  { title: '天数', field: 'days', kind: 'text' },
+  { title: '使用途径', field: 'visUsage', kind: 'text' },
   { title: '每次剂量', field: 'singleDose', kind: 'text' },
   { title: '剂量单位', field: 'unit', kind: 'choice', choices: HYPTENS_FIRST_VISIT_UNITS, className: 'drug-table__unit' },
   { title: '服药时间', field: 'medicTime', kind: 'text' },

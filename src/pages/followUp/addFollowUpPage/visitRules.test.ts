@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { addedDrugRow, firstDrugRow, getNextNowDate, getNowDate1, mixTizhi, selectDrug, selectSfUser, selectYcx } from './visitRules'
+import type { CollectionRecord } from '@/common/collections'
+import { diabatesFirsVisDrugRow, newDiabatesFirsVis } from './diabatesFirsVis'
+import { newDiabatesFollowUp } from './diabatesFollowUp'
+import { hyptensFirsVisDrugRow, newHyptensFirsVis } from './hyptensFirsVis'
+import { newHyptensFollowUp } from './hyptensFollowUp'
+import { addedDrugRow, addFormLine, drugRowsOf, firstDrugRow, getNextNowDate, getNowDate1, mixTizhi, selectDrug, selectSfUser, selectYcx } from './visitRules'
 
 describe('getNextNowDate', () => {
   it.each([
@@ -85,5 +90,29 @@ describe('drug rows and the resident', () => {
     selectSfUser(record, { residentName: '秦美芳', certNumId: '110101195001011234', sex: '2' })
     selectSfUser(record, '秦美')
     expect(record).toEqual({ residentName: '秦美', certNumId: '110101195001011234' })
+  })
+})
+
+describe('添加', () => {
+  const forms: [string, (today: string) => CollectionRecord, string, () => Record<string, string>][] = [
+    ['hypertension visit', newHyptensFollowUp, 'hyptensFollowUpCurdrugstatList', addedDrugRow],
+    ['diabetes visit', newDiabatesFollowUp, 'hyptensFollowUpCurdrugstatList', addedDrugRow],
+    ['hypertension first visit', newHyptensFirsVis, 'hyptensFirsVisDrugtypeList', hyptensFirsVisDrugRow],
+    ['diabetes first visit', newDiabatesFirsVis, 'diabatesFirsVisDrugtypeEntityList', diabatesFirsVisDrugRow],
+  ]
+
+  it.each(forms)('a %s stored without its drug list shows no row and starts the list', (_form, make, field, newRow) => {
+    const stored = make('2026-01-05')
+    delete stored[field]
+    expect(drugRowsOf(stored, field)).toEqual([])
+    addFormLine(stored, field, newRow)
+    expect(stored[field]).toEqual([newRow()])
+  })
+
+  it.each(forms)('a %s appends to the rows it holds', (_form, make, field, newRow) => {
+    const record = make('2026-01-05')
+    const [first] = drugRowsOf(record, field)
+    addFormLine(record, field, newRow)
+    expect(record[field]).toEqual([first, newRow()])
   })
 })

@@ -79,6 +79,19 @@ export function addedDrugRow(): FollowUpDrugRow {
   return { drugName: '', usage: '', drugFreq: '', singleDose: '', unit: '', medicTime: '', medicCompli: '' }
 }
 
+/** The drug rows a record holds under `listField`; none while it holds no list (a record stored without it). */
+export function drugRowsOf(record: Record<string, unknown>, listField: string): FollowUpDrugRow[] {
+  const rows = record[listField]
+  return Array.isArray(rows) ? (rows as FollowUpDrugRow[]) : []
+}
+
+/** "添加": appends a new row; a record stored without its drug list starts one. */
+export function addFormLine(record: Record<string, unknown>, listField: string, newRow: () => FollowUpDrugRow): void {
+  const rows = record[listField]
+  if (Array.isArray(rows)) rows.push(newRow())
+  else record[listField] = [newRow()]
+}
+
 function textOf(value: unknown): string {
   if (typeof value === 'string') return value
   return typeof value === 'number' ? String(value) : ''
