@@ -101,6 +101,30 @@ export const tests = [
     },
   },
   {
+    name: 'first visits: a hypertension drug picked and 30 typed under 天数 goes out with its days and its route of use',
+    async run(ctx) {
+      const { assert } = ctx
+      const page = await followUpPage(ctx)
+      await storeValue(page, 'sysWebUrl', ctx.demo.url)
+      await goTo(page, HIGHBLOOD_MIND, { pageList: PAGE_LIST, pageActive: '4' })
+      await page.locator('.mind-list__new', { hasText: '高血压建档' }).click()
+      await page.locator('.visit-form').waitFor()
+      await pickLine(page, '.resident-box', '秦', '秦美芳')
+      await pickLine(page, '[data-drug-row="0"] .drug-table__drug', '阿司', '阿司匹林肠溶片')
+      assert.equal(await drugField(page, 0, 'visUsage').inputValue(), '口服')
+      assert.equal(await drugField(page, 0, 'days').inputValue(), '')
+      await drugField(page, 0, 'days').fill('30')
+      await expectText(page, '保存成功', () => page.locator('.visit-form__save').click())
+      await page.locator('.collection-list').waitFor()
+      await page.locator('.collection-list thead .record-table__tick input').check()
+      await expectText(page, ['部分上传失败', '上传成功'], () => page.locator('.collection-list button', { hasText: '批量上传' }).click())
+      const [sent] = (await serviceRequests(ctx)).filter((request) => request.path === HYPTENS_PATH)
+      const [row] = sent.body.hyptensFirsVisList[0].hyptensFirsVisDrugtypeList
+      assert.deepEqual([row.drugName, row.days, row.visUsage], ['阿司匹林肠溶片', '30', '口服'])
+      assert.equal(Object.keys(row).at(-1), 'days')
+    },
+  },
+  {
     name: 'first visits: three uploaded with one refused, 部分上传失败; a record edited while the reply is on its way stays',
     async run(ctx) {
       const { assert } = ctx

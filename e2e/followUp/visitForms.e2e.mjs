@@ -108,6 +108,40 @@ export const tests = [
     },
   },
   {
+    name: 'visit forms: a stored visit or first visit without its drug list shows no row, and 添加 starts the list',
+    async run(ctx) {
+      const { assert } = ctx
+      const page = await followUpPage(ctx)
+      const forms = [
+        { route: HEIGHT_VISIT, key: 'gxyFollowupList', list: 'hyptensFollowUpCurdrugstatList', asks: true },
+        { route: 'pages/followUp/addFollowUpPage/diabetesDiagnose', key: 'tnbMindList', list: 'diabatesFirsVisDrugtypeEntityList', asks: false },
+      ]
+      for (const form of forms) {
+        await goTo(page, form.route, { pageList: PAGE_LIST, pageActive: '2' })
+        await page.locator('.visit-form').waitFor()
+        await pickLine(page, '.resident-box', '秦', '秦美芳')
+        await save(page)
+        await waitForText(page, '保存成功')
+        const [saved] = await storedValue(page, form.key)
+        assert.ok(Array.isArray(saved[form.list]), form.route)
+        delete saved[form.list]
+        await storeValue(page, form.key, [saved])
+
+        await goTo(page, form.route, { type: 'edit', certNumId: RESIDENTS[0].certNumId, pageList: PAGE_LIST, pageActive: '2' })
+        await page.locator('.visit-form').waitFor()
+        assert.equal(await page.locator('[data-drug-row]').count(), 0, form.route)
+        await page.locator('.drug-table__add').click()
+        await pickLine(page, '[data-drug-row="0"] .drug-table__drug', '阿司', '阿司匹林肠溶片')
+        const before = (await shownTexts(page)).length
+        await save(page)
+        if (form.asks) await page.locator('.visit-question__no').click()
+        await waitForText(page, '保存成功', { after: before })
+        const [stored] = await storedValue(page, form.key)
+        assert.deepEqual(stored[form.list].map((row) => row.drugName), ['阿司匹林肠溶片'], form.route)
+      }
+    },
+  },
+  {
     name: 'visit forms: no reply keeps the question open with 上传失败,请检查网络 and stores nothing; 否 then stores',
     async run(ctx) {
       const { assert } = ctx
