@@ -46,6 +46,15 @@ async function launch(page) {
   await page.locator('.ultrasound-stand-in').waitFor()
 }
 
+/** Opens the viewer and finds it empty once whatever it would load has loaded, then closes it. */
+async function viewerStaysEmpty(page, assert) {
+  await page.locator('.bmode-form').getByRole('button', { name: '查看图片' }).click()
+  await page.locator('.picture-viewer__empty').waitFor()
+  await page.waitForTimeout(500)
+  assert.equal(await page.locator('.picture-viewer__picture').count(), 0)
+  await page.locator('.van-overlay:visible').click({ position: { x: 5, y: 5 } })
+}
+
 async function returnSamples(page, positions) {
   return page.evaluate((chosen) => window.__ultrasoundSim.returnSamples(chosen), positions)
 }
@@ -82,9 +91,13 @@ export const tests = [
       assert.equal(await pictures.count(), 2)
       assert.equal(await page.locator('.picture-viewer .van-swipe__indicator').count(), 2)
       const area = page.locator('.picture-viewer .zoom-pan').first()
-      for (let step = 0; step < 6; step++) await area.getByRole('button', { name: '放大' }).click()
+      const viewer = page.locator('.picture-viewer')
+      for (let step = 0; step < 6; step++) await viewer.getByRole('button', { name: '放大' }).click()
       assert.equal(await area.getAttribute('data-scale'), '4')
-      await page.locator('.van-overlay:visible').click({ position: { x: 5, y: 5 } })
+      await viewer.getByRole('button', { name: '缩小' }).click()
+      assert.equal(Number(await area.getAttribute('data-scale')).toFixed(2), '2.67')
+      await viewer.getByRole('button', { name: '关闭' }).click()
+      await viewer.waitFor({ state: 'hidden' })
 
       assert.equal(await press(page, '保存', ['操作成功', '操作失败', '体检人信息缺项']), '操作成功')
       await page.waitForFunction(() => document.querySelector('.identity-header__input[data-field="barcodeNum"]')?.value === '')
@@ -120,6 +133,53 @@ export const tests = [
       const form = JSON.parse(row.newBModeList)
       assert.deepEqual(form.resultImg, paths)
       assert.equal(form.testPart, '肝脏')
+    },
+  },
+  {
+    name: 'bmode: pictures of a launch with the header empty go with that resident only: the next one and the reopened record take none',
+    async run(ctx) {
+      const { assert, demo } = ctx
+      const page = await openBmode(ctx)
+      await launch(page)
+      assert.equal((await page.evaluate(() => window.__ultrasoundSim.launches.at(-1))).Patient_ID, '')
+      const paths = await returnSamples(page)
+      await page.locator('.ultrasound-stand-in').waitFor({ state: 'detached' })
+      await typeHeader(page, ELDER)
+      assert.equal(await press(page, '保存', ['操作成功', '操作失败', '体检人信息缺项']), '操作成功')
+      await page.waitForFunction(() => document.querySelector('.identity-header__input[data-field="barcodeNum"]')?.value === '')
+
+      await viewerStaysEmpty(page, assert)
+      // the app shown again later, with the start arguments it already had
+      await page.evaluate(() => window.__ultrasoundSim.showAgain())
+      await typeHeader(page, YOUNGER)
+      assert.equal(await press(page, '保存', ['操作成功', '操作失败', '体检人信息缺项']), '操作成功')
+
+      await page.locator('.top-window__tab', { hasText: 'B超列表' }).click()
+      const elderRow = page.locator(`.record-table tr[data-barcode="${ELDER.barcodeNum}"]`)
+      await elderRow.waitFor()
+      await elderRow.getByRole('button', { name: '编辑' }).click()
+      await page.waitForFunction((number) => document.querySelector('.identity-header__input[data-field="barcodeNum"]')?.value === number, ELDER.barcodeNum)
+      await page.evaluate(() => window.__ultrasoundSim.showAgain())
+      await viewerStaysEmpty(page, assert)
+      assert.equal(await press(page, '保存', ['操作成功', '操作失败', '体检人信息缺项']), '操作成功')
+      await page.waitForFunction(() => location.hash.startsWith('#/pages/bmode/bmodeList'))
+
+      for (const number of [ELDER.barcodeNum, YOUNGER.barcodeNum]) {
+        const row = page.locator(`.record-table tr[data-barcode="${number}"]`)
+        await row.waitFor()
+        await row.locator('input[type="checkbox"]').check()
+      }
+      const before = (await shownTexts(page)).length
+      await page.locator('.record-list__buttons').getByRole('button', { name: '批量上传' }).click()
+      assert.equal(await waitForText(page, ['批量上传成功', '批量上传失败,请检查终端服务是否正常', '请输入上传地址'], { after: before }), '批量上传成功')
+      const { requests } = await demo.requests()
+      const sent = requests.filter((entry) => entry.path === UPLOAD_PATH).flatMap((entry) => entry.body.pushDatas.deviceBmodeDataVOList)
+      const pictures = Object.fromEntries(sent.map((record) => [record.barcodeNum, record.bmodeImgList.length]))
+      assert.deepEqual(pictures, { [ELDER.barcodeNum]: 2, [YOUNGER.barcodeNum]: 0 })
+      const db = await readAppDatabase(page, ctx)
+      const stored = Object.fromEntries(db.rows('bmode').map((row) => [row.barcodeNum, JSON.parse(row.newBModeList).resultImg]))
+      db.close()
+      assert.deepEqual(stored, { [ELDER.barcodeNum]: paths, [YOUNGER.barcodeNum]: [] })
     },
   },
   {

@@ -217,6 +217,45 @@ export const tests = [
     },
   },
   {
+    name: 'form: a reading that arrives while the general condition is unreadable says so and leaves the stored part as it was',
+    async run(ctx) {
+      const { assert } = ctx
+      let page = await openExamForm(ctx, ADMIN)
+      await typeHeader(page, ELDER)
+      await fillMeasurements(page)
+      assert.equal(await save(page), '操作成功')
+      await page.waitForFunction(() => document.querySelector('[data-field="barcodeNum"]').value === '')
+      const spoiled = '{"comCheck":{"height":'
+      await editAppDatabase(page, ctx, [['UPDATE "pushDatas" SET "comData" = ? WHERE "barcodeNum" = ?', [spoiled, ELDER.barcodeNum]]])
+
+      page = await ctx.browser.contexts().at(-1).newPage()
+      await openApp(page, ctx)
+      assert.equal(await submitLogin(page, ADMIN), '登录成功')
+      await openFormFromHome(page)
+      await openStored(page, ELDER.barcodeNum)
+      await page.waitForFunction((name) => document.querySelector('[data-field="residentName"]').value === name, ELDER.residentName)
+      await page.locator('.general-inspection', { hasText: '本部分数据无法读取，已保留原数据' }).first().waitFor()
+      const before = await fieldValues(page, ['height', 'weight', 'temperature', 'bloodPressureLeftHigh', 'pulseRate'])
+      const readings = [
+        ['SH', { high: '160', weight: '50' }],
+        ['Bioland-IT', { value: '36.9' }],
+        ['Bioland-BPM', { highPressure: '130', lowPressure: '85', heart: '72' }],
+      ]
+      for (const [device, reading] of readings) {
+        const shown = (await shownTexts(page)).length
+        await page.evaluate(([type, values]) => window.__bleSim.sendReading(type, values), [device, reading])
+        assert.equal(await waitForText(page, ['本部分数据无法读取，已保留原数据'], { after: shown }), '本部分数据无法读取，已保留原数据', device)
+      }
+      assert.deepEqual(await fieldValues(page, Object.keys(before)), before)
+      assert.equal(await save(page), '操作成功')
+      await page.waitForFunction(() => location.hash.startsWith('#/pages/physicalExamination/examinationList'))
+      const db = await readAppDatabase(page, ctx)
+      const [row] = db.rows('pushDatas')
+      db.close()
+      assert.equal(row.comData, spoiled)
+    },
+  },
+  {
     name: 'form: the self-care popup totals and classes at 3/4, 8/9, 18/19 and 37, and its restore in edit mode',
     async run(ctx) {
       const { assert } = ctx

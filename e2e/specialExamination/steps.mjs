@@ -4,8 +4,8 @@ import { syncAndLogin, shownTexts, waitForText } from '../support/login.mjs'
 export const ADMIN = { account: 'admin', password: '12345' }
 export const RESIDENT = { barcodeNum: '20240000017', residentName: '王秀英', certNumId: '320583195001011234' }
 
-export async function openFeature(ctx, tile, user = ADMIN) {
-  const page = await ctx.newPage()
+export async function openFeature(ctx, tile, user = ADMIN, options = {}) {
+  const page = await ctx.newPage(options)
   await syncAndLogin(page, ctx, user)
   await page.locator('.home__tile', { hasText: tile }).click()
   await page.locator('.identity-header').waitFor()

@@ -16,6 +16,8 @@ import {
   removeKeyValue,
   whenKeyValuesLoaded,
   writeKeyValue,
+  writeKeyValues,
+  type KeyValueChange,
 } from './keyValueStore'
 import { COLLECTION_TABLE_STATEMENTS } from './collectionTable'
 
@@ -37,6 +39,8 @@ export interface DbValue<T> {
   /** Resolves once committed; fails (and the mirror shows the stored value again) when the commit fails. */
   set(value: T): Promise<void>
   remove(): Promise<void>
+  /** The change that stores the value, for `setDbValues`. */
+  change(value: T): KeyValueChange
 }
 
 /** A value of the browser's key-value storage (view state: lost at worst, never data). */
@@ -67,7 +71,13 @@ function dbValue<T>(key: string, read: (stored: unknown) => T, write: (value: T)
     get: () => read(readKeyValue(key)),
     set: (value) => writeKeyValue(key, write(value)),
     remove: () => removeKeyValue(key),
+    change: (value) => [key, write(value)],
   }
+}
+
+/** Stores several database values in one commit: all of them are kept, or none. */
+export function setDbValues(changes: readonly KeyValueChange[]): Promise<void> {
+  return writeKeyValues(changes)
 }
 
 function dbText(key: string): DbValue<string> {

@@ -51,9 +51,18 @@ describe('validateCertificate', () => {
 describe('validatePositive', () => {
   it.each([
     ['36.5', true],
-    ['abc', true],
-    ['0', true],
-    ['', true],
+    ['170', true],
+    ['00.5', true],
+    ['abc', false],
+    ['1e3', false],
+    ['１７０', false],
+    ['0', false],
+    ['0.0', false],
+    ['', false],
+    ['.5', false],
+    ['5.', false],
+    ['1.2.3', false],
+    [' 170', false],
     ['-1', false],
     ['1e-3', false],
     [36.5, true],
@@ -65,6 +74,6 @@ describe('validatePositive', () => {
   })
 
   it('takes a missing value as the empty text', () => {
-    expect(validatePositive()).toBe(true)
+    expect(validatePositive()).toBe(false)
   })
 })

@@ -19,11 +19,15 @@ export function validateCertificate(value: unknown = ''): string | undefined {
   return value.replace(FIRST_NON_ALPHANUMERIC, '')
 }
 
+/** ASCII digits with at most one "." between digits: no sign, exponent, blank or full-width digit. */
+const DECIMAL_TEXT = /^\d+(\.\d+)?$/
+
 /**
- * A measurement passes when its text holds no "-", or when as a number it is above 0.
+ * A measurement passes when its text is a decimal above 0, or when as a number it is above 0.
  * A number of 0 or below gives no result, which callers take as a failure.
  */
 export function validatePositive(value: unknown = ''): boolean | undefined {
   if (typeof value === 'number') return value > 0 ? true : undefined
-  return !String(value).includes('-')
+  const text = String(value)
+  return DECIMAL_TEXT.test(text) && Number(text) > 0
 }

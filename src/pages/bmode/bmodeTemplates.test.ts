@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { storedValues } from '@/common/storedValues'
+import { getDb, setDbEngine } from '@/platform/db'
 import { freshStoredValues } from '@/test-support/testDb'
 import { startRecordingServer, type RecordingServer } from '@/test-support/recordingServer'
 import { storedTemplates, syncTemplate } from './bmodeTemplates'
@@ -50,6 +51,21 @@ describe('the template download', () => {
     reply = answer
     expect(await syncTemplate()).toEqual({ synced: false })
     expect(storedTemplates()).toEqual({ templateList: earlier, partList: ['甲状腺'] })
+  })
+
+  it('keeps the parts and the templates together: a commit that fails leaves both as they were', async () => {
+    const engine = getDb()
+    setDbEngine({
+      ...engine,
+      transaction: async (statements, options) => {
+        if (statements.some((statement) => statement.bind?.[0] === 'template_list')) throw { error: { code: 13, message: 'database or disk is full' }, done: 0 }
+        return engine.transaction(statements, options)
+      },
+    })
+    reply = { code: 200, msg: '', data: [{ testPart: '肝脏', testResult: '脂肪肝', prompt: 'p1' }] }
+    expect(await syncTemplate()).toEqual({ synced: false })
+    expect(storedTemplates()).toEqual({ templateList: earlier, partList: ['甲状腺'] })
+    expect(console.error).toHaveBeenCalled()
   })
 
   it('fails without a stored address and sends nothing', async () => {

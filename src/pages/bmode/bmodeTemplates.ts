@@ -1,6 +1,6 @@
 /** "同步": the finding templates from the examination server, kept under `template_list` and `part_list`. */
 import { getBmodeTempData } from '@/common/serverApi'
-import { storedValues } from '@/common/storedValues'
+import { setDbValues, storedValues } from '@/common/storedValues'
 import { acceptedTemplates, partsOf } from './bmodeInfo'
 
 export type TemplateSync = { synced: true; templateList: unknown[]; partList: string[] } | { synced: false }
@@ -16,7 +16,7 @@ export function storedTemplates(): { templateList: unknown[]; partList: string[]
   }
 }
 
-/** Downloads and keeps the templates; a refusal, a failed request or no address keeps the stored lists. */
+/** Downloads the templates and keeps them with their parts in one commit; a refusal, a failed request, no address or a failed commit keeps the stored lists. */
 export async function syncTemplate(): Promise<TemplateSync> {
   const address = storedValues.pcWebUrl.get().trim()
   if (address === '') {
@@ -31,8 +31,7 @@ export async function syncTemplate(): Promise<TemplateSync> {
       return { synced: false }
     }
     const partList = partsOf(templateList)
-    await storedValues.part_list.set(partList)
-    await storedValues.template_list.set(templateList)
+    await setDbValues([storedValues.part_list.change(partList), storedValues.template_list.change(templateList)])
     return { synced: true, templateList, partList }
   } catch (error) {
     console.error('[bmode] template download failed', error)

@@ -1,6 +1,8 @@
 // The carry-over rules, family by family, against a small fixture of earlier examinations.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { freshDatabase } from '@/test-support/testDb'
+import { md5Hex, useDemoServer, type ServerReply } from '@/test-support/demoServer'
+import { historyRow } from '@/pages/login/historySync'
 import { localDb } from '@/common/localDb'
 import { applyCarryOver, assignHistoryData, CARRY_OVER_CODES } from './historyCarryOver'
 import { createExamRecord, type ExamRecord } from './infoData'
@@ -198,6 +200,37 @@ describe('edge cases', () => {
     expect(form.comData.comCheck.temperature).toBe('36.9')
     expect(form.treatmentData.treatmentMadications).toHaveLength(1)
     expect(warn).toHaveBeenCalledTimes(2)
+    warn.mockRestore()
+  })
+})
+
+describe('an earlier examination as the sync stores it, spoiled in one field', () => {
+  const t = useDemoServer()
+
+  /** The first earlier examination of the demo server with a weight goal, as its `historyData` row holds it. */
+  async function storedEarlier(): Promise<Fields> {
+    const reply = await t.post<ServerReply<Fields[]>>(t.exam, '/morvex-pc/app/down/sys/healtCheckData', { account: 'admin', password: md5Hex('12345'), current: 1, size: 50 })
+    const record = reply.json.data.find((examination) => examination.healtchecklstRskctrlfacList.some((item: Fields) => item.riskControl === '5'))
+    return JSON.parse(String(historyRow(record).data)) as Fields
+  }
+
+  it.each<[string, string, unknown, (from: Fields) => void]>([
+    ['unreadable lifestyle items still give the left eye\'s corrected vision', 'healtcheckLifestyleList', 'not a list', (from) => {
+      expect(form.peData.peOrgan.smokingInfoCess).toBe(from.smokingInfoCess)
+      expect(form.lifeData.lifeSmoke.smokingInfoCess).toBe('')
+    }],
+    ['a risk-control code that is no comma list still gives the descriptions', 'riskControl', 5, (from) => {
+      expect(form.healthEvaluation.riskControl).toEqual(createExamRecord().healthEvaluation.riskControl)
+      expect(form.healthEvaluation.descr1).toBe(from.healtchecklstRskctrlfacList[0].descr)
+    }],
+  ])('%s', async (_, field, spoiled, check) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const from = { ...(await storedEarlier()), [field]: spoiled }
+    form.peData.peOrgan.smokingInfoCess = '4.8'
+    const markCode = field === 'riskControl' ? 'riskControl' : 'smokingInfoCess'
+    expect(carry([markCode], from).skipped).toEqual([markCode])
+    check(from)
+    expect(warn).toHaveBeenCalledTimes(1)
     warn.mockRestore()
   })
 })

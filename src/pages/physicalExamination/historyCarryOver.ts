@@ -72,10 +72,11 @@ function lastMatch(items: unknown[], key: string, wanted: string): Fields | unde
   return found
 }
 
-const rules = new Map<string, Rule>()
+/** The rules of each code, in order; each fails on its own. */
+const rules = new Map<string, Rule[]>()
 
 function rule(markCode: string, apply: Rule): void {
-  rules.set(markCode, apply)
+  rules.set(markCode, [...(rules.get(markCode) ?? []), apply])
 }
 
 // A: copied by name into their sub-record.
@@ -195,12 +196,8 @@ for (const [part, entries] of Object.entries(LIFESTYLE)) {
     })
   }
 }
-// The stored corrected vision of the left eye shares its name with the quitting age.
-const quittingAge = rules.get('smokingInfoCess') as Rule
-rule('smokingInfoCess', (context) => {
-  quittingAge(context)
-  set(context.form, 'peData.peOrgan', 'smokingInfoCess', context.earlier.smokingInfoCess)
-})
+// The stored corrected vision of the left eye shares its name with the quitting age, whatever the lifestyle items hold.
+rule('smokingInfoCess', ({ earlier, form }) => set(form, 'peData.peOrgan', 'smokingInfoCess', earlier.smokingInfoCess))
 
 // G: health problems.
 const DISEASE_GROUPS: readonly (readonly [markCode: string, diseaseType: string, field: string, split: boolean])[] = [
@@ -240,8 +237,8 @@ rule('healtchecklstImmunhisList', ({ earlier, form }) => {
 
 // I: risk control, with its three descriptions.
 const RISK_DESCRIPTIONS: Readonly<Record<string, string>> = { '5': 'descr1', '6': 'descr2', '7': 'descr3' }
+rule('riskControl', ({ earlier, form }) => set(form, 'healthEvaluation', 'riskControl', splitList(earlier.riskControl)))
 rule('riskControl', ({ earlier, form }) => {
-  set(form, 'healthEvaluation', 'riskControl', splitList(earlier.riskControl))
   for (const item of listOf(earlier, 'healtchecklstRskctrlfacList')) {
     if (!isRecord(item)) throw new UnhandledValue(`a risk-control item is not a record: ${JSON.stringify(item)}`)
     const field = typeof item.riskControl === 'string' ? RISK_DESCRIPTIONS[item.riskControl] : undefined
@@ -265,22 +262,23 @@ function withAppCodes(earlier: Fields): Fields {
 }
 
 export interface CarryOverResult {
-  /** The codes whose rule met a value it could not handle; logged, the others applied. */
+  /** The codes of each rule that met a value it could not handle; logged, the others applied. */
   skipped: string[]
 }
 
-/** Applies the rule of each code, in order; a code that stands twice is applied twice, unknown codes do nothing. */
+/** Applies the rules of each code, in order, each on its own; a code that stands twice is applied twice, unknown codes do nothing. */
 export function applyCarryOver(earlier: Fields, form: ExamRecord, markCodes: readonly unknown[], random: () => number = Math.random): CarryOverResult {
   const context: RuleContext = { earlier: withAppCodes(earlier), form: form as unknown as Fields, random }
   const skipped: string[] = []
   for (const markCode of markCodes) {
-    const apply = typeof markCode === 'string' ? rules.get(markCode) : undefined
-    if (!apply) continue
-    try {
-      apply(context)
-    } catch (error) {
-      skipped.push(markCode as string)
-      console.warn(`[physicalExamination/historyCarryOver] ${String(markCode)} not carried over:`, error instanceof Error ? error.message : error)
+    if (typeof markCode !== 'string') continue
+    for (const apply of rules.get(markCode) ?? []) {
+      try {
+        apply(context)
+      } catch (error) {
+        skipped.push(markCode)
+        console.warn(`[physicalExamination/historyCarryOver] a rule of ${markCode} not carried over:`, error instanceof Error ? error.message : error)
+      }
     }
   }
   return { skipped }

@@ -350,6 +350,9 @@ export function integrationTreatmentHistory(treatmentData: TreatmentData): void 
 /** What a stored row gave the form: the stored texts of the part columns that could not be read. */
 export type UnreadableParts = Partial<Record<PartColumn, string>>
 
+/** Shown on a part that could not be read, and for a reading that such a part cannot take. */
+export const UNREADABLE_PART_NOTICE = '本部分数据无法读取，已保留原数据'
+
 function parsePart(text: unknown): Record<string, unknown> | null {
   if (typeof text !== 'string') return null
   try {

@@ -60,6 +60,9 @@ describe('the connection', () => {
   it.each([
     ['the analyser', { status: 2, devType: 'EMP-Ui', mac: '' }, 2],
     ['a thermometer', { status: 3, devType: 'Bioland-IT', mac: '' }, null],
+    ['no named device', { status: 3 }, 3],
+    ['an empty device type', { status: 1, devType: '', mac: '' }, 1],
+    ['a device type that is no text', { status: 2, devType: null }, 2],
     ['an event without a number', { status: '2', devType: 'EMP-Ui', mac: '' }, null],
   ])('an event of %s', (_, change, status) => {
     expect(analyserStatus(change as never)).toBe(status)

@@ -60,10 +60,14 @@ export function getConnectStatusText(connectStatus: number): string {
   return (Number.isInteger(connectStatus) && CONNECT_TEXTS[connectStatus]) || '未连接'
 }
 
-/** The analyser's new state from a connection event; null for an event of another device. */
+/**
+ * The analyser's new state from a connection event; null for an event that names another device. The
+ * plug-in need not name the device, so an event without a device type counts.
+ */
 export function analyserStatus(event: ConnectStatusEvent | null | undefined): number | null {
-  if (event?.devType !== URINE_DEVICE || typeof event.status !== 'number') return null
-  return event.status
+  if (typeof event?.status !== 'number') return null
+  const named = typeof event.devType === 'string' && event.devType !== ''
+  return named && event.devType !== URINE_DEVICE ? null : event.status
 }
 
 /** A stored form read back into the page's form; members it lacks stay empty. */

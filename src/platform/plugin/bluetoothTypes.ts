@@ -181,10 +181,11 @@ export interface BleValueEvent<T extends MeasuringDeviceType = MeasuringDeviceTy
   data: DeviceReading<T>
 }
 
+/** The plug-in promises only `status`; the device it concerns may be named. */
 export interface ConnectStatusEvent {
   status: number
-  devType: string
-  mac: string
+  devType?: string
+  mac?: string
 }
 
 export interface ScanTypeEvent {

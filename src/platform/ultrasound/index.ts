@@ -29,16 +29,37 @@ export class LaunchFailed extends Error {
 
 type ShowListener = () => void
 
-let startArgs = ''
+/** The start arguments of the last bringing forward; a reply is spent once a page takes it. */
+interface Reply {
+  args: string
+  serial: number
+  spent: boolean
+}
+
+let reply: Reply = { args: '', serial: 0, spent: true }
 const showListeners = new Set<ShowListener>()
 const launches: UltrasoundExtras[] = []
 let failNext = false
 /** The open stand-in: ends it with the picture paths it returns (null: nothing returned). */
 let endOpen: ((paths: string[] | null) => void) | null = null
 
-/** The start arguments this app was last brought forward with ("" when none). */
-export function startArguments(): string {
-  return startArgs
+/** Takes a reply: a result other than null takes it, null leaves it for a later show. */
+export type ReplyTake<T> = (args: string) => T | null
+
+/**
+ * The replies for one page, made when it opens: each show offers the start arguments that arrived while the
+ * page is open, until one take takes them; after that no page is offered them again. A page opened later, a
+ * fresh one after a save for instance, is offered nothing that came before it.
+ */
+export function replyReader(): <T>(take: ReplyTake<T>) => T | null {
+  const openedAfter = reply.serial
+  return (take) => {
+    const offered = reply
+    if (offered.spent || offered.serial <= openedAfter) return null
+    const taken = take(offered.args)
+    if (taken !== null) offered.spent = true
+    return taken
+  }
 }
 
 /** Hears every time the app is brought forward again; returns the unsubscribe. */
@@ -47,9 +68,12 @@ export function onAppShow(listener: ShowListener): () => void {
   return () => showListeners.delete(listener)
 }
 
-/** Brings this app forward with the given start arguments, as the outside app does when it ends. */
-export function bringForward(args: string): void {
-  startArgs = args
+/**
+ * Brings this app forward with the given start arguments, as the outside app does when it ends; without
+ * arguments it is shown again with those it has (the doctor switched away and back).
+ */
+export function bringForward(args?: string): void {
+  if (args !== undefined) reply = { args, serial: reply.serial + 1, spent: false }
   for (const listener of [...showListeners]) listener()
 }
 
@@ -98,6 +122,8 @@ export interface UltrasoundSimulator {
   returnSamples(positions?: number[]): Promise<string[]>
   /** Brings the app forward with start arguments of the test's choice, as an outside app might. */
   bringForward(args: string): void
+  /** Shows the app again with the start arguments it has (the doctor switched away and back). */
+  showAgain(): void
   replyArguments: typeof replyArguments
 }
 
@@ -122,7 +148,8 @@ const simulator: UltrasoundSimulator = {
     end(paths)
     return paths
   },
-  bringForward,
+  bringForward: (args) => bringForward(args),
+  showAgain: () => bringForward(),
   replyArguments,
 }
 

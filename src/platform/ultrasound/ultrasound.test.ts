@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { readBytes, setFsRoot } from '../fs'
 import { MemoryDirectory } from '@/test-support/memoryDirectory'
-import { bringForward, isUltrasoundPicture, launchApp, onAppShow, startArguments, ULTRASOUND_PACKAGE } from './index'
+import { bringForward, isUltrasoundPicture, launchApp, onAppShow, replyReader, ULTRASOUND_PACKAGE } from './index'
 import { keepPictures } from './pictures'
 
 const extras = { Patient_Name: '王秀英', Patient_ID: '20240000017', Patient_Gender: 1, Patient_Birth: '1950-01-01' }
@@ -50,11 +50,12 @@ describe('launching', () => {
   it('opens the stand-in with the extras; cancelling brings the app forward without a reply', async () => {
     let shown = 0
     const stop = onAppShow(() => shown++)
+    const read = replyReader()
     await launchApp(ULTRASOUND_PACKAGE, extras)
     expect(document.querySelector('[data-extra="Patient_Birth"]')?.textContent).toBe('1950-01-01')
     ;(Array.from(document.querySelectorAll('button')).find((button) => button.textContent === '取消') as HTMLButtonElement).click()
     expect(shown).toBe(1)
-    expect(startArguments()).toBe('')
+    expect(read((args) => args)).toBe('')
     expect(document.querySelector('.ultrasound-stand-in')).toBeNull()
     stop()
     bringForward('x')
@@ -64,5 +65,33 @@ describe('launching', () => {
   it('fails once when told to', async () => {
     window.__ultrasoundSim?.failNextLaunch()
     await expect(launchApp(ULTRASOUND_PACKAGE, extras)).rejects.toThrow(/refused/)
+  })
+})
+
+describe('a reply', () => {
+  const take = (args: string) => (args.startsWith('pictures') ? args : null)
+
+  it('is taken once, by the first take that wants it; a show without new arguments offers nothing again', () => {
+    const page = replyReader()
+    bringForward('other')
+    expect(page(take)).toBeNull()
+    bringForward('pictures 1')
+    expect(page(() => null)).toBeNull()
+    expect(page(take)).toBe('pictures 1')
+    expect(page(take)).toBeNull()
+    bringForward()
+    expect(page(take)).toBeNull()
+  })
+
+  it('that came before a page opened is never offered to it, taken or not', () => {
+    const before = replyReader()
+    bringForward('pictures 2')
+    const fresh = replyReader()
+    bringForward()
+    expect(fresh(take)).toBeNull()
+    expect(before(take)).toBe('pictures 2')
+    bringForward('pictures 3')
+    expect(fresh(take)).toBe('pictures 3')
+    expect(before(take)).toBeNull()
   })
 })
