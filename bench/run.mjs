@@ -5,6 +5,7 @@ ensureDependencies()
 const { runConditionalQueryBench, printConditionalQueryReport } = await import('./conditionalQuery.mjs')
 const { runHistorySyncBench, printHistorySyncReport } = await import('./historySync.mjs')
 const { runCollectionsBench, printCollectionsReport } = await import('./collections.mjs')
+const { runListOpeningBench, printListOpeningReport } = await import('./listOpening.mjs')
 const { runExamFormBench, printExamFormReport } = await import('./examForm.mjs')
 const { runDrugSearchBench, printDrugSearchReport } = await import('./drugSearch.mjs')
 const { runExamTabsBench, printExamTabsReport } = await import('./examTabs.mjs')
@@ -21,6 +22,7 @@ const reports = [
   printSystemSyncReport.bind(null, await runSystemSyncBench()),
   printFirstLoadReport.bind(null, firstLoad),
   printCollectionsReport.bind(null, await runCollectionsBench()),
+  printListOpeningReport.bind(null, await runListOpeningBench()),
   printExamFormReport.bind(null, await runExamFormBench()),
   printDrugSearchReport.bind(null, await runDrugSearchBench()),
   printExamTabsReport.bind(null, await runExamTabsBench()),

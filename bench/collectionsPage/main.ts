@@ -6,6 +6,7 @@ import { COLLECTION_LISTS, createListState, loadList } from '@/common/collection
 import { collectionTarget, profileMarks } from '@/common/upload/collectionTarget'
 import { sentContents, settleResults } from '@/common/upload/reply'
 import { systemServerFamily, systemUploader } from '@/common/upload/systemServer'
+import { addFormLine, blankContract, selectMen } from '@/pages/signing/contract'
 
 const SURNAMES = '王李张刘陈杨赵黄周吴徐孙胡朱高林何郭马罗'
 const GIVEN = '伟芳娜秀英敏静丽强磊军洋勇艳杰娟涛明超兰霞平刚桂'
@@ -34,6 +35,19 @@ function personalRecord(index: number): CollectionRecord {
   return record
 }
 
+/** A household contract as the sign form builds it: the householder and a spouse who signs. */
+function householdContract(record: CollectionRecord): CollectionRecord {
+  const contract = blankContract()
+  contract.residentName = String(record.residentName)
+  contract.createId = String(record.certNumId)
+  const [householder] = contract.familyInfo.familyMemberList
+  Object.assign(householder, { residentName: record.residentName, certNumId: record.certNumId })
+  addFormLine(contract)
+  Object.assign(contract.familyInfo.familyMemberList[1], { residentName: `${String(record.residentName)}妻`, certNumId: String(record.certNumId), relationship: '1' })
+  selectMen(contract, 1)
+  return { ...contract, signingContractType: '2', validTerm: '2027-12-31', signaTime: '2027-01-01', statusName: '未上传', contractKind: '1', signingFamNo: `1${String(record.certNumId).slice(-17)}` }
+}
+
 async function start(): Promise<void> {
   await localDb.connect()
   await loadStoredValues()
@@ -45,6 +59,7 @@ async function fill(count: number): Promise<number> {
   const visits = records.map((record) => ({ residentName: record.residentName, certNumId: record.certNumId, followupDate: '2024-05-01', statusName: '未上传', reason: '' }))
   await store.replaceRecords('profileList', records)
   await store.replaceRecords('gxyFollowupList', visits)
+  await store.replaceRecords('famContractList', records.map(householdContract))
   return JSON.stringify(records).length
 }
 
@@ -93,6 +108,10 @@ async function measure(count: number): Promise<Record<string, number>> {
     openPersonalList100: await medianMs(async () => {
       const state = createListState(COLLECTION_LISTS.profileList)
       await loadList(state, COLLECTION_LISTS.profileList, { store })
+    }, 15),
+    openContractList200: await medianMs(async () => {
+      const state = createListState(COLLECTION_LISTS.famContractList)
+      await loadList(state, COLLECTION_LISTS.famContractList, { store })
     }, 15),
     applyResults1000: await applyResultsMs(7),
   }

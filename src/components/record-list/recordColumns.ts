@@ -2,7 +2,7 @@
 export interface RecordColumn {
   label: string
   field: string
-  /** The least width, where a column must not squeeze (a CSS length). */
+  /** The least width of a column of long texts (a CSS length): its texts wrap within the column, the others stay on one line. */
   width?: string
 }
 
