@@ -31,7 +31,8 @@ describe('home page', () => {
   it('listens to window and keyboard changes only while it is shown', async () => {
     const before = [listenerCount('windowResize'), listenerCount('keyboardResize')]
     const wrapper = await mountHome()
-    expect([listenerCount('windowResize'), listenerCount('keyboardResize')]).toEqual(before.map((count) => count + 1))
+    // the window's size: the page and its top window (the tab strip's cues); the keyboard: the page
+    expect([listenerCount('windowResize'), listenerCount('keyboardResize')]).toEqual([before[0] + 2, before[1] + 1])
     wrapper.unmount()
     expect([listenerCount('windowResize'), listenerCount('keyboardResize')]).toEqual(before)
   })
