@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import processConsole from 'node:console'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { emit, listenerCount } from '@/platform/events'
@@ -55,8 +56,11 @@ describe('home page', () => {
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
       return this.classList.contains('top-window') ? new DOMRect(0, 0, window.innerWidth, 52) : measured.call(this)
     })
+    // the test's document loads no frame, and says so on the process's own console
+    const error = vi.spyOn(processConsole, 'error').mockImplementation(() => {})
     const wrapper = await mountHome()
     await wrapper.find('[data-menu-id="/familybed"]').trigger('click')
+    expect(error.mock.calls.map(([reason]) => (reason as Error).name)).toEqual(['NotSupportedError'])
     const frame = () => wrapper.find<HTMLElement>('[data-web-view="familybed"]').element.style
     const { height } = frame()
     expect(frame().top).toBe('52px')
