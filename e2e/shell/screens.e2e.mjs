@@ -221,6 +221,35 @@ export const tests = [
     },
   },
   {
+    name: 'screens: a toast about a field stands in the upper third, clear of that field and of the buttons',
+    async run(ctx) {
+      const { assert } = ctx
+      for (const viewport of [PHONE, TABLET]) {
+        const page = await ctx.newPage({ viewport })
+        await openApp(page, ctx)
+        await page.getByRole('button', { name: '数据同步' }).click()
+        const popup = page.locator('.sync-popup')
+        await popup.getByPlaceholder('请输入用户名').fill('admin')
+        await popup.getByPlaceholder('请输入密码').fill('12345')
+        await popup.getByPlaceholder('请输入服务器地址').fill(ctx.demo.url)
+        // no data type ticked: the toast is about the tick boxes
+        for (const ticked of await popup.locator('.van-checkbox[aria-checked=true]').all()) await ticked.click()
+        await popup.getByRole('button', { name: '同步' }).click()
+        const toast = page.locator('.van-toast', { hasText: '请先选择同步类型' })
+        await toast.waitFor()
+        await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity))
+        const box = await toast.boundingBox()
+        assert.ok(box.y + box.height <= viewport.height / 3, `${viewport.width}: the toast ends at ${box.y + box.height}`)
+        for (const control of [popup.locator('.van-checkbox-group'), popup.getByRole('button', { name: '同步' }), page.locator('.login-header')]) {
+          const other = await control.boundingBox()
+          const apart = box.y >= other.y + other.height || other.y >= box.y + box.height || box.x >= other.x + other.width || other.x >= box.x + box.width
+          assert.ok(apart, `${viewport.width}: the toast stays off ${await control.evaluate((element) => element.className)}`)
+        }
+        await page.context().close()
+      }
+    },
+  },
+  {
     name: 'screens: the gear menu opens inside the screen and folds on a tap outside it',
     async run(ctx) {
       const { assert } = ctx
