@@ -8,6 +8,8 @@ import { controlsUnder, screenFaults } from '../support/measure.mjs'
 import { goTo, RESIDENTS, storeValue } from '../followUp/steps.mjs'
 import { ADMIN, signedInPage } from './steps.mjs'
 
+const ELDER = { barcodeNum: '20240000017', residentName: '王秀英', certNumId: '320583195001011234' }
+
 const PHONE = { width: 390, height: 844 }
 // the top window's strip scrolls by design, with a cue on the edge where tabs lie out of sight
 const STRIP = '.top-window__tabs'
@@ -106,6 +108,34 @@ export const tests = [
       await goTo(page, 'pages/followUp/addFollowUpPage/heightVisit', { pageList, pageActive: '2' })
       await page.locator('.visit-form').waitFor()
       await measure(page, 'hypertension visit', faults)
+      ctx.assert.deepEqual(faults, [], `${faults.length} faults:\n${faults.join('\n')}`)
+    },
+  },
+  {
+    name: 'fingers: at 390 px the pop-ups (self-care, answer templates, agreement) have finger-sized controls apart from each other',
+    async run(ctx) {
+      const faults = []
+      const page = await signedInPage(ctx, ADMIN, { viewport: PHONE })
+      await storeValue(page, 'profileList', RESIDENTS)
+
+      await openFromHome(page, '公卫体检', '.identity-header')
+      for (const [field, value] of Object.entries(ELDER)) await page.locator(`.identity-header__input[data-field="${field}"]`).fill(value)
+      const selfCare = page.locator('[data-block="selfassessment"]')
+      await selfCare.getByRole('button', { name: '去评估' }).click()
+      await page.locator('.elder-assessment').waitFor()
+      await measure(page, 'self-care', faults)
+      await page.locator('.elder-assessment').getByRole('button', { name: '取消' }).click()
+      await page.locator('.elder-assessment').waitFor({ state: 'hidden' })
+
+      await openFromHome(page, '老年人中医药', '.question-grid [data-question]')
+      await page.getByRole('button', { name: /^选择模板\(/ }).click()
+      await page.locator('.template-drawer').waitFor()
+      await measure(page, 'answer templates', faults)
+
+      await openFromHome(page, '家医签约', '.family-sign')
+      await page.getByRole('button', { name: '查看协议' }).click()
+      await page.locator('.agreement-popup__frame').waitFor()
+      await measure(page, 'agreement', faults)
       ctx.assert.deepEqual(faults, [], `${faults.length} faults:\n${faults.join('\n')}`)
     },
   },

@@ -126,7 +126,8 @@ export function targetFaults(targets, finger = FINGER) {
 
 /**
  * What is wider than the screen: the page itself, and every element that scrolls sideways or reaches past
- * the screen's right edge (its outermost one only), except those under `allow` selectors.
+ * the screen's right edge (its outermost one only; only the open pop-up's while one is open), except those
+ * under `allow` selectors.
  */
 export function wideElements(page, { allow = [] } = {}) {
   return page.evaluate((allowed) => {
@@ -134,7 +135,11 @@ export function wideElements(page, { allow = [] } = {}) {
     const wide = []
     if (document.documentElement.scrollWidth > width + 1) wide.push(`the page: ${document.documentElement.scrollWidth} px in ${width}`)
     const reported = []
-    for (const element of document.body.querySelectorAll('*')) {
+    // while a pop-up with an overlay is open, only the pop-up is in front of the doctor
+    const overlaid = [...document.querySelectorAll('.van-overlay')].some((overlay) => getComputedStyle(overlay).display !== 'none')
+    const popups = [...document.querySelectorAll('.van-popup:not(.van-toast)')].filter((popup) => getComputedStyle(popup).display !== 'none')
+    const scopes = overlaid && popups.length > 0 ? popups : [document.body]
+    for (const element of scopes.flatMap((scope) => [...scope.querySelectorAll('*')])) {
       if (allowed.some((selector) => element.closest(selector))) continue
       if (reported.some((outer) => outer.contains(element))) continue
       const style = getComputedStyle(element)
