@@ -112,7 +112,7 @@ export const tests = [
     },
   },
   {
-    name: 'fingers: at 390 px the pop-ups (self-care, answer templates, agreement) have finger-sized controls apart from each other',
+    name: 'fingers: at 390 px the pop-ups (self-care, answer templates, agreement, upload question, address) have finger-sized controls apart from each other',
     async run(ctx) {
       const faults = []
       const page = await signedInPage(ctx, ADMIN, { viewport: PHONE })
@@ -136,6 +136,28 @@ export const tests = [
       await page.getByRole('button', { name: '查看协议' }).click()
       await page.locator('.agreement-popup__frame').waitFor()
       await measure(page, 'agreement', faults)
+      await page.locator('.agreement-popup .van-popup__close-icon').click()
+      await page.locator('.agreement-popup__frame').waitFor({ state: 'detached' })
+
+      // a stored visit saved again asks whether to upload, then for the address
+      const pageList = await followUpTabs(page)
+      const [resident] = RESIDENTS
+      await storeValue(page, 'gxyFollowupList', [{ residentName: resident.residentName, certNumId: resident.certNumId, followupDate: '2024-01-31', statusName: '未上传', reason: '', hyptensFollowUpCurdrugstatList: [] }])
+      await goTo(page, 'pages/followUp/addFollowUpPage/heightVisit', { type: 'edit', certNumId: resident.certNumId, pageList, pageActive: '2' })
+      await page.locator('.visit-form').waitFor()
+      await page.locator('.visit-form__save').click()
+      await page.locator('.visit-question__yes').waitFor()
+      await measure(page, 'upload question', faults)
+      await page.locator('.visit-question__yes').click()
+      const address = page.locator('.address-popup input')
+      await address.waitFor()
+      await measure(page, 'address pop-up', faults)
+      const look = await address.evaluate((input) => {
+        const body = input.closest('.van-field__body')
+        const style = getComputedStyle(body)
+        return { placeholder: input.placeholder, bordered: parseFloat(style.borderTopWidth) > 0 && style.borderTopStyle !== 'none', tall: body.getBoundingClientRect().height >= 40 }
+      })
+      ctx.assert.deepEqual(look, { placeholder: '请输入上传地址', bordered: true, tall: true }, 'the address box shows its border and what to type')
       ctx.assert.deepEqual(faults, [], `${faults.length} faults:\n${faults.join('\n')}`)
     },
   },
