@@ -1,5 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
+import './styles/sizes.css'
 import { appStore } from './store'
 import { createAppRouter } from './router'
 import { installRightsGuard, installSignInGuard } from './router/guard'

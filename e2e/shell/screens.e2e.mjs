@@ -2,6 +2,7 @@
 // tiles' names, the tab strip's scrolling, the gear menu, outside pages and the device simulator's control.
 // Everything is measured from the laid-out page, not compared with pictures.
 import { openApp } from '../support/login.mjs'
+import { controlsUnder } from '../support/measure.mjs'
 import { ADMIN, EXAM_DOCTOR, signedInPage } from './steps.mjs'
 
 const PHONE = { width: 390, height: 844 }
@@ -15,21 +16,34 @@ function pngSize(bytes) {
   return { width: view.getUint32(16), height: view.getUint32(20) }
 }
 
-/** Per tile: its box, its name's box, the name's text extent and the lines its text takes. */
+/** Per tile: its box, its name's lines (the characters grouped by the line they stand on) and font size. */
 function measureTiles(page) {
   return page.locator('.home__tile').evaluateAll((tiles) =>
     tiles.map((tile) => {
       const name = tile.querySelector('.home__name')
+      const lines = []
+      let lastTop = null
+      const walker = document.createTreeWalker(name, NodeFilter.SHOW_TEXT)
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        for (let at = 0; at < node.length; at++) {
+          const range = document.createRange()
+          range.setStart(node, at)
+          range.setEnd(node, at + 1)
+          const top = Math.round(range.getBoundingClientRect().top)
+          if (top !== lastTop) lines.push('')
+          lines[lines.length - 1] += node.data[at]
+          lastTop = top
+        }
+      }
       const range = document.createRange()
       range.selectNodeContents(name)
-      const lineTops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)))
       const text = range.getBoundingClientRect()
       const box = name.getBoundingClientRect()
       const { left, top, width, height } = tile.getBoundingClientRect()
       return {
-        name: name.textContent,
+        name: name.textContent.trim(),
         tile: { left, top, width, height },
-        lines: lineTops.size,
+        lines,
         overflows: name.scrollWidth > name.clientWidth || name.scrollHeight > name.clientHeight,
         textInside: text.left >= box.left - 0.5 && text.right <= box.right + 0.5 && text.top >= box.top - 0.5 && text.bottom <= box.bottom + 0.5,
         fontSize: parseFloat(getComputedStyle(name).fontSize),
@@ -38,10 +52,27 @@ function measureTiles(page) {
   )
 }
 
-/** The strip's box and every tab's box and text, in the viewport's pixels. */
+/** The words of the long tile names; every other name is one word. */
+const NAME_WORDS = { 老年人中医药: ['老年人', '中医药'], 中医能力提升: ['中医能力', '提升'], 优质服务基层行: ['优质服务', '基层行'] }
+
+/** Whether each line is made of whole words. */
+function wholeWords(name, lines) {
+  const words = NAME_WORDS[name] ?? [name]
+  let at = 0
+  return lines.every((line) => {
+    let rest = line
+    while (rest !== '' && rest.startsWith(words[at])) rest = rest.slice(words[at++].length)
+    return rest === ''
+  }) && at === words.length
+}
+
+/** The part of the strip clear of its cues and every tab's box and text, in the viewport's pixels. */
 function measureStrip(page) {
   return page.locator('.top-window__tabs').evaluate((strip) => {
-    const { left, right } = strip.getBoundingClientRect()
+    let { left, right } = strip.getBoundingClientRect()
+    const cue = (side) => strip.parentElement.querySelector(`.top-window__cue--${side}`)?.getBoundingClientRect()
+    left = cue('before')?.right ?? left
+    right = cue('after')?.left ?? right
     const tabs = [...strip.querySelectorAll('.top-window__tab')].map((tab) => {
       const box = tab.getBoundingClientRect()
       return { text: tab.textContent.trim(), left: box.left, right: box.right, active: tab.classList.contains('top-window__tab--active') }
@@ -52,17 +83,6 @@ function measureStrip(page) {
 
 function wholeInStrip(strip, tab) {
   return tab.left >= strip.left - 0.5 && tab.right <= strip.right + 0.5
-}
-
-/** Boxes of the page's own controls (the simulator's excluded) that a box overlaps. */
-function controlsUnder(page, selector) {
-  return page.evaluate((own) => {
-    const box = document.querySelector(own).getBoundingClientRect()
-    const overlaps = (other) => other.width > 0 && other.height > 0 && other.left < box.right && other.right > box.left && other.top < box.bottom && other.bottom > box.top
-    return [...document.querySelectorAll('button, input, textarea, select, a[href], [role="button"], .home__tile')]
-      .filter((control) => !control.closest('.ble-sim') && overlaps(control.getBoundingClientRect()))
-      .map((control) => control.textContent.trim() || control.outerHTML.slice(0, 80))
-  }, selector)
 }
 
 async function openFollowUp(page) {
@@ -113,29 +133,36 @@ export const tests = [
     },
   },
   {
-    name: 'screens: at 390 px every home tile has one size and its name whole on one line; rows share their columns',
+    name: 'screens: at 390 and 800 px every home tile has one size, its name at 14 px or more, broken only between words; rows share their columns',
     async run(ctx) {
       const { assert } = ctx
-      const page = await signedInPage(ctx, ADMIN, { viewport: PHONE })
-      const tiles = await measureTiles(page)
-      assert.equal(tiles.length, 11)
-      for (const tile of tiles) {
-        assert.equal(tile.lines, 1, `${tile.name} on one line`)
-        assert.equal(tile.overflows, false, `${tile.name} is not cut`)
-        assert.ok(tile.textInside, `${tile.name} stands inside its box`)
-        assert.ok(tile.fontSize >= 10, `${tile.name} stays readable (${tile.fontSize} px)`)
+      for (const [viewport, perRow] of [[PHONE, 3], [TABLET, 4]]) {
+        const page = await signedInPage(ctx, ADMIN, { viewport })
+        const tiles = await measureTiles(page)
+        assert.equal(tiles.length, 11)
+        for (const tile of tiles) {
+          assert.ok(tile.lines.length <= 2, `${viewport.width}: ${tile.name} on at most two lines (${tile.lines.join('/')})`)
+          assert.ok(wholeWords(tile.name, tile.lines), `${viewport.width}: ${tile.name} broken only between words (${tile.lines.join('/')})`)
+          assert.equal(tile.overflows, false, `${viewport.width}: ${tile.name} is not cut`)
+          assert.ok(tile.textInside, `${viewport.width}: ${tile.name} stands inside its box`)
+          assert.ok(tile.fontSize >= 14, `${viewport.width}: ${tile.name} at ${tile.fontSize} px`)
+        }
+        const [first] = tiles
+        for (const tile of tiles) {
+          assert.ok(Math.abs(tile.tile.width - first.tile.width) < 0.5 && Math.abs(tile.tile.height - first.tile.height) < 0.5, `${viewport.width}: ${tile.name} has the size of the others`)
+          assert.ok(tile.tile.left >= 0 && tile.tile.left + tile.tile.width <= viewport.width, `${viewport.width}: ${tile.name} is on the screen`)
+        }
+        const columns = tiles.slice(0, perRow).map((tile) => Math.round(tile.tile.left))
+        tiles.forEach((tile, index) => assert.equal(Math.round(tile.tile.left), columns[index % perRow], `${viewport.width}: ${tile.name} stands in its column`))
+        const rowTops = [...new Set(tiles.map((tile) => Math.round(tile.tile.top)))]
+        assert.equal(rowTops.length, Math.ceil(tiles.length / perRow))
+        // every name at the full size, the long ones on two lines where one does not hold them
+        assert.ok(tiles.every((tile) => tile.fontSize === 16), `${viewport.width}: every name at 16 px`)
+        if (viewport === PHONE) {
+          for (const [name, words] of Object.entries(NAME_WORDS)) assert.deepEqual(tiles.find((tile) => tile.name === name).lines, words, name)
+        }
+        await page.context().close()
       }
-      const [first] = tiles
-      for (const tile of tiles) {
-        assert.ok(Math.abs(tile.tile.width - first.tile.width) < 0.5 && Math.abs(tile.tile.height - first.tile.height) < 0.5, `${tile.name} has the size of the others`)
-        assert.ok(tile.tile.left >= 0 && tile.tile.left + tile.tile.width <= PHONE.width, `${tile.name} is on the screen`)
-      }
-      const columns = tiles.slice(0, 3).map((tile) => Math.round(tile.tile.left))
-      tiles.forEach((tile, index) => assert.equal(Math.round(tile.tile.left), columns[index % 3], `${tile.name} stands in its column`))
-      const rowTops = [...new Set(tiles.map((tile) => Math.round(tile.tile.top)))]
-      assert.equal(rowTops.length, 4)
-      // the short names keep the full size; only the long ones shrink
-      assert.equal(tiles.find((tile) => tile.name === '公卫体检').fontSize, 16)
     },
   },
   {
@@ -159,6 +186,65 @@ export const tests = [
         }
         // 高血压随访 fits beside 首页, so the strip stays at its start
         assert.ok(wholeInStrip(strip, strip.tabs[0]), `${viewport.width}: 首页 in sight beside 高血压随访`)
+        await page.context().close()
+      }
+    },
+  },
+  {
+    name: 'screens: at 390 px the follow-up strip shows that it scrolls, every tab can be reached by a swipe, none under the gear',
+    async run(ctx) {
+      const { assert } = ctx
+      const page = await signedInPage(ctx, ADMIN, { viewport: PHONE })
+      await openFollowUp(page)
+      const stripBox = await page.locator('.top-window__tabs').boundingBox()
+      const gear = await page.locator('.top-window__gear').boundingBox()
+      assert.ok(stripBox.x + stripBox.width <= gear.x, 'the strip ends before the gear')
+      const cue = (side) => page.locator(`.top-window__cue--${side}`).isVisible()
+      assert.deepEqual([await cue('before'), await cue('after')], [false, true], 'at the start, a cue on the right edge only')
+
+      const names = (await measureStrip(page)).tabs.map((tab) => tab.text)
+      assert.deepEqual(names, ['首页', '个人档案', '高血压随访', '糖尿病随访', '高血压专档', '糖尿病专档'])
+      const seen = new Set()
+      // swipes to the right end, then back, as a finger on the strip does
+      for (const direction of [1, -1]) {
+        for (let swipe = 0; swipe < 12; swipe++) {
+          const strip = await measureStrip(page)
+          for (const tab of strip.tabs) if (wholeInStrip(strip, tab) && tab.right <= gear.x) seen.add(tab.text)
+          await page.mouse.move(stripBox.x + stripBox.width / 2, stripBox.y + stripBox.height / 2)
+          await page.mouse.wheel(direction * 60, 0)
+          await page.waitForTimeout(50)
+        }
+        const ends = [await cue('before'), await cue('after')]
+        assert.deepEqual(ends, direction === 1 ? [true, false] : [false, true], 'at each end the cue points the other way')
+      }
+      assert.deepEqual(names.filter((name) => !seen.has(name)), [], 'tabs never seen whole')
+    },
+  },
+  {
+    name: 'screens: a toast about a field stands in the upper third, clear of that field and of the buttons',
+    async run(ctx) {
+      const { assert } = ctx
+      for (const viewport of [PHONE, TABLET]) {
+        const page = await ctx.newPage({ viewport })
+        await openApp(page, ctx)
+        await page.getByRole('button', { name: '数据同步' }).click()
+        const popup = page.locator('.sync-popup')
+        await popup.getByPlaceholder('请输入用户名').fill('admin')
+        await popup.getByPlaceholder('请输入密码').fill('12345')
+        await popup.getByPlaceholder('请输入服务器地址').fill(ctx.demo.url)
+        // no data type ticked: the toast is about the tick boxes
+        for (const ticked of await popup.locator('.van-checkbox[aria-checked=true]').all()) await ticked.click()
+        await popup.getByRole('button', { name: '同步' }).click()
+        const toast = page.locator('.van-toast', { hasText: '请先选择同步类型' })
+        await toast.waitFor()
+        await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity))
+        const box = await toast.boundingBox()
+        assert.ok(box.y + box.height <= viewport.height / 3, `${viewport.width}: the toast ends at ${box.y + box.height}`)
+        for (const control of [popup.locator('.van-checkbox-group'), popup.getByRole('button', { name: '同步' }), page.locator('.login-header')]) {
+          const other = await control.boundingBox()
+          const apart = box.y >= other.y + other.height || other.y >= box.y + box.height || box.x >= other.x + other.width || other.x >= box.x + box.width
+          assert.ok(apart, `${viewport.width}: the toast stays off ${await control.evaluate((element) => element.className)}`)
+        }
         await page.context().close()
       }
     },
@@ -212,15 +298,24 @@ export const tests = [
     },
   },
   {
-    name: 'screens: the simulator control stays off the page controls, moves by dragging, and a disconnected device sends nothing',
+    name: 'screens: the simulator control rests in the top bar off the page controls, moves by dragging, and a disconnected device sends nothing',
     async run(ctx) {
       const { assert } = ctx
+      /** At rest the tab is finger-sized and stands inside the bar. */
+      const restsIn = async (page, bar, where) => {
+        const tab = await page.locator('.ble-sim__toggle').boundingBox()
+        const box = await page.locator(bar).boundingBox()
+        assert.ok(tab.width >= 40 && tab.height >= 40, `${where}: ${tab.width}×${tab.height}`)
+        assert.ok(tab.x >= box.x && tab.y >= box.y && tab.x + tab.width <= box.x + box.width && tab.y + tab.height <= box.y + box.height, `${where}: inside the bar`)
+      }
       const page = await ctx.newPage({ viewport: PHONE })
       await openApp(page, ctx)
+      await restsIn(page, '.login-header', 'the login page')
       assert.deepEqual(await controlsUnder(page, '.ble-sim__toggle'), [], 'on the login page')
       await page.close()
 
       const home = await signedInPage(ctx, ADMIN, { viewport: PHONE })
+      await restsIn(home, '.top-window', 'the home page')
       assert.deepEqual(await controlsUnder(home, '.ble-sim__toggle'), [], 'on the home page')
 
       const toggle = home.locator('.ble-sim__toggle')

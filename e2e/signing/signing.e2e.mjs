@@ -51,8 +51,11 @@ export const tests = [
       assert.equal(await expectText(page, '保存成功', () => form.locator('.contract-save button').click()), '保存成功')
 
       await form.getByRole('button', { name: '查看协议' }).click()
+      // the panel says it is loading until the agreement is drawn
+      await page.locator('.agreement-popup__loading').waitFor()
       const text = await agreementText(page)
       assert.ok(text.includes(ZHOU.residentName) && text.includes('2027-12-31'), text)
+      assert.equal(await page.locator('.agreement-popup__loading').count(), 0)
       await closeAgreement(page)
 
       const [household] = await storedValue(page, 'famContractList')

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getDb } from '@/platform/db'
 import { freshStoredValues } from '@/test-support/testDb'
 import { loadKeyValues, resetKeyValues } from './keyValueStore'
@@ -18,6 +18,7 @@ import {
 const store: CollectionStore = collectionStore
 
 beforeEach(freshStoredValues)
+afterEach(() => vi.restoreAllMocks())
 
 /** The text the key itself holds (as an older version kept a collection); null when absent. */
 async function storedText(key: string): Promise<string | null> {
@@ -42,14 +43,20 @@ async function storedRows(key: CollectionKey): Promise<string[]> {
 }
 
 /** Makes every write of the collection's rows fail, as a full disk would. */
-async function failWritesOf(key: string): Promise<void> {
+/** Makes the database refuse every write of `key`'s records; gives the spy that catches the app's error log. */
+async function failWritesOf(key: string) {
   for (const event of ['INSERT', 'UPDATE', 'DELETE']) {
     const row = event === 'DELETE' ? 'OLD' : 'NEW'
     await getDb().exec(
       `CREATE TRIGGER "refuse_${event}" BEFORE ${event} ON "collectionRecord" WHEN ${row}."collection" = '${key}' BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END`,
     )
   }
+  // the engine's own warning of the refused statement
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+  return vi.spyOn(console, 'error').mockImplementation(() => {})
 }
+
+const notWritten = (key: string) => [`[common/collections.ts] ${key} not written`, expect.objectContaining({ error: expect.objectContaining({ message: 'database or disk is full' }) })]
 
 const visit = (certNumId: string, extra: CollectionRecord = {}): CollectionRecord => ({ residentName: '秦美芳', certNumId, ...extra })
 
@@ -135,8 +142,9 @@ describe('the save rule', () => {
 
   it('reports a failed write and keeps what was stored', async () => {
     await put('gxyFollowupList', JSON.stringify([visit('A')]))
-    await failWritesOf('gxyFollowupList')
+    const error = await failWritesOf('gxyFollowupList')
     expect(await saveRecord(store, 'gxyFollowupList', visit('B'), localVisitStatus)).toEqual({ saved: false, message: '保存失败' })
+    expect(error).toHaveBeenCalledWith(...notWritten('gxyFollowupList'))
     expect(await stored('gxyFollowupList')).toEqual([visit('A')])
     expect(await saveRecord(store, 'tnbFollowupList', visit('B'), localVisitStatus)).toMatchObject({ saved: true })
   })
@@ -165,8 +173,9 @@ describe('changing stored records', () => {
 
   it('reports a failed write and keeps what was stored', async () => {
     await store.replaceRecords('gxyMindList', [visit('A'), visit('B')])
-    await failWritesOf('gxyMindList')
+    const error = await failWritesOf('gxyMindList')
     expect(await updateRecords(store, 'gxyMindList', ['A'], upload)).toBe('write-failed')
+    expect(error).toHaveBeenCalledWith(...notWritten('gxyMindList'))
     expect(await stored('gxyMindList')).toEqual([visit('A'), visit('B')])
   })
 })
@@ -193,8 +202,9 @@ describe('a collection kept as one text under its key (older versions, the brows
 
   it('stays under its key when the write fails, and moves with the next one', async () => {
     await put('famContractList', JSON.stringify([visit('A')]))
-    await failWritesOf('famContractList')
+    const error = await failWritesOf('famContractList')
     expect(await saveRecord(store, 'famContractList', visit('B'), (record) => record)).toEqual({ saved: false, message: '保存失败' })
+    expect(error).toHaveBeenCalledWith(...notWritten('famContractList'))
     expect(await storedText('famContractList')).not.toBeNull()
     await getDb().exec('DROP TRIGGER "refuse_INSERT"')
     expect(await saveRecord(store, 'famContractList', visit('B'), (record) => record)).toMatchObject({ saved: true })

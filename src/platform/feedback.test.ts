@@ -90,8 +90,8 @@ describe('waiting indicator', () => {
 
 describe('toasts', () => {
   it.each([
-    [{ title: '体检人信息缺项' }, { message: '体检人信息缺项', type: 'text', duration: 1500, forbidClick: false }],
-    [{ title: '操作成功', duration: 3000, mask: true }, { message: '操作成功', type: 'text', duration: 3000, forbidClick: true }],
+    [{ title: '体检人信息缺项' }, { message: '体检人信息缺项', type: 'text', duration: 1500, forbidClick: false, position: 'top' }],
+    [{ title: '操作成功', duration: 3000, mask: true }, { message: '操作成功', type: 'text', duration: 3000, forbidClick: true, position: 'top' }],
   ])('shows %j as a text toast', (options, expected) => {
     showToast(options)
     expect(toasts.made[0].options).toMatchObject(expected)
@@ -102,7 +102,7 @@ describe('toasts', () => {
     nativeToast('下载更新包完成')
     nativeToast('安装完成')
     expect(toasts.made.map((toast) => toast.message)).toEqual(['下载更新包完成'])
-    expect(toasts.made[0].options).toMatchObject({ position: 'bottom', duration: 2000 })
+    expect(toasts.made[0].options).toMatchObject({ position: 'top', duration: 2000 })
     toasts.made[0].close()
     expect(toasts.made.map((toast) => toast.message)).toEqual(['下载更新包完成', '安装完成'])
     toasts.made[1].close()

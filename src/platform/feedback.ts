@@ -12,6 +12,7 @@ import {
   showToast as showVantToast,
   type ToastWrapperInstance,
 } from 'vant'
+import './feedback.css'
 
 allowMultipleToast()
 
@@ -21,14 +22,18 @@ const NATIVE_TOAST_MS = 2000
 const nativeToastQueue: string[] = []
 let nativeToastShowing = false
 
-/** A short text message without icon; `mask` blocks touches while it shows. A new toast replaces the one showing. */
+/**
+ * A short text message without icon, just below the top window, clear of the field it is about; `mask`
+ * blocks touches while it shows. A new toast replaces the one showing.
+ */
 export function showToast({ title, duration = 1500, mask = false }: { title: string; duration?: number; mask?: boolean }): void {
   lastToast?.close()
-  lastToast = showVantToast({ type: 'text', message: title, duration, forbidClick: mask, className: 'app-toast' })
+  lastToast = showVantToast({ type: 'text', message: title, duration, forbidClick: mask, position: 'top', className: 'app-toast' })
 }
 
 /**
- * A plain short message near the bottom of the screen, like the system's own toast: messages given while
+ * A plain short message, like the system's own toast, in the upper third below the other toasts (the bottom
+ * holds the forms' buttons and the questions the message is about): messages given while
  * one shows wait their turn, so a step's result is not wiped by the next one before it could be read.
  */
 export function nativeToast(text: string): void {
@@ -43,7 +48,7 @@ function showNextNativeToast(): void {
   showVantToast({
     type: 'text',
     message: text,
-    position: 'bottom',
+    position: 'top',
     duration: NATIVE_TOAST_MS,
     className: 'app-native-toast',
     onClose: showNextNativeToast,

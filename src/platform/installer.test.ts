@@ -104,8 +104,17 @@ describe('installPackage', () => {
     expect(document.querySelectorAll('a[download]')).toHaveLength(0)
   })
 
-  it.each(['tampered', 'foreign', 'otherKey', 'notJson', 'older'])('never hands over the %s package', async (name) => {
+  it.each([
+    ['tampered', 'the signature does not verify against the app key'],
+    ['foreign', 'the package is com.example.otherclinic, not com.tavrine.app'],
+    ['otherKey', 'the signature does not verify against the app key'],
+    ['notJson', 'not a package document'],
+    ['older', 'version 2024010101 is older than the running 2024092001'],
+  ])('never hands over the %s package, and logs why', async (name, reason) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     expect(await installPackage(packages[name])).toBe(false)
     expect(clicked).toHaveLength(0)
+    expect(warn.mock.calls.map((args) => args.join(' '))).toEqual([`package refused: ${reason}`])
+    warn.mockRestore()
   })
 })

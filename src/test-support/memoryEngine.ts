@@ -5,8 +5,15 @@ import { SQLITE_MISUSE, type DbError, type SqlEngine } from '@/platform/db/types
 
 let sqlitePromise: Promise<Sqlite3Static> | null = null
 
+/**
+ * The engine writes its own warnings (a failed statement) to the console it found at start; they go to the
+ * console of the moment instead, so that a test that provokes a failure can catch them with a spy.
+ */
 function loadSqlite(): Promise<Sqlite3Static> {
-  sqlitePromise ??= sqlite3InitModule()
+  sqlitePromise ??= sqlite3InitModule().then((sqlite3) => {
+    sqlite3.config.warn = (...args: unknown[]) => console.warn(...args)
+    return sqlite3
+  })
   return sqlitePromise
 }
 

@@ -160,7 +160,10 @@ describe('backUpload', () => {
     ['the stored address is no http address', '192.168.1.10:9288'],
   ])('when %s nothing is sent and "备份失败" shows', async (_case, pcWebUrl) => {
     if (pcWebUrl !== undefined) await storedValues.pcWebUrl.set(pcWebUrl)
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     await backUpload()
+    expect(warn).toHaveBeenCalledWith('backup could not be set up', new Error('no usable examination server address is stored'))
+    warn.mockRestore()
     expect(platform.uploads).toHaveLength(0)
     expect(platform.exportDatabase).not.toHaveBeenCalled()
     expect(platform.toasts).toEqual(['备份失败'])
@@ -171,7 +174,10 @@ describe('backUpload', () => {
   it('an upload that cannot be started gives "备份失败" and never leaves the screen blocked', async () => {
     await storedValues.pcWebUrl.set('http://192.168.1.10:9288')
     platform.startFailure = new TypeError('crypto.randomUUID is not a function')
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     await backUpload()
+    expect(warn).toHaveBeenCalledWith('backup could not be set up', platform.startFailure)
+    warn.mockRestore()
     expect(platform.toasts).toEqual(['备份失败'])
     expect(platform.cleared).toBe(1)
     expect(platform.openLoadings).toBe(0)
@@ -180,7 +186,10 @@ describe('backUpload', () => {
   it('a database that cannot be copied gives "备份失败" and sends nothing', async () => {
     await storedValues.pcWebUrl.set('http://192.168.1.10:9288')
     platform.exportDatabase.mockRejectedValue({ code: 1, message: 'disk I/O error' })
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     await backUpload()
+    expect(warn).toHaveBeenCalledWith('backup could not be set up', { code: 1, message: 'disk I/O error' })
+    warn.mockRestore()
     expect(platform.uploads).toHaveLength(0)
     expect(platform.toasts).toEqual(['备份失败'])
     expect(platform.openLoadings).toBe(0)

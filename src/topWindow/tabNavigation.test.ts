@@ -64,6 +64,14 @@ describe('activeTabScrollLeft', () => {
   ])('%s', (_case, measure, expected) => {
     expect(activeTabScrollLeft(measure)).toBe(expected)
   })
+  it.each([
+    ['a tab past the right edge stops clear of the cue there', strip(0, 420, 108), 256],
+    ['a tab left of the scrolled view stops clear of the cue there', strip(200, 62, 92), 34],
+    ['a tab near the start: the strip goes back to its start, where no cue shows', strip(200, 20, 92), 0],
+    ['a tab beside "首页" at the start keeps the strip still', strip(0, 62, 92), 0],
+  ])('with a 28 px cue: %s', (_case, measure, expected) => {
+    expect(activeTabScrollLeft(measure, 28)).toBe(expected)
+  })
 })
 
 describe('logout', () => {

@@ -31,16 +31,31 @@ export interface StripMeasure {
   tabWidth: number
 }
 
+/** Width of the cue on an edge of the strip behind which tabs lie out of sight. */
+export const STRIP_CUE_PX = 28
+
 /**
- * Scroll position that shows the active tab whole while moving the strip as little as possible, so
- * "首页" stays in sight whenever the active tab fits beside it; null when the strip cannot be measured
- * (no active tab, nothing drawn).
+ * Scroll position that shows the active tab whole, clear of the cue (`cueRoom` wide) on an edge the strip
+ * scrolls past, while moving the strip as little as possible, so "首页" stays in sight whenever the active
+ * tab fits beside it; null when the strip cannot be measured (no active tab, nothing drawn).
  */
-export function activeTabScrollLeft(measure: StripMeasure | null): number | null {
+export function activeTabScrollLeft(measure: StripMeasure | null, cueRoom = 0): number | null {
   if (measure === null || !(measure.viewWidth > 0)) return null
   const { scrollLeft, viewWidth, tabLeft, tabWidth } = measure
   const tabRight = tabLeft + tabWidth
-  if (tabLeft < scrollLeft || tabWidth >= viewWidth) return tabLeft
-  if (tabRight > scrollLeft + viewWidth) return tabRight - viewWidth
+  if (tabLeft - cueRoom < scrollLeft || tabWidth + 2 * cueRoom >= viewWidth) return Math.max(0, tabLeft - cueRoom)
+  if (tabRight + cueRoom > scrollLeft + viewWidth) return tabRight + cueRoom - viewWidth
   return scrollLeft
+}
+
+/** How far the strip's content runs and how much of it shows. */
+export interface StripExtent {
+  scrollLeft: number
+  viewWidth: number
+  contentWidth: number
+}
+
+/** Whether tabs lie out of sight before and after the shown part of the strip (a pixel of rounding aside). */
+export function hiddenTabs({ scrollLeft, viewWidth, contentWidth }: StripExtent): { before: boolean; after: boolean } {
+  return { before: scrollLeft > 1, after: scrollLeft + viewWidth < contentWidth - 1 }
 }

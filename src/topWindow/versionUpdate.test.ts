@@ -104,7 +104,11 @@ describe('fetchApp', () => {
     ['no version in the reply', undefined, '检测版本失败'],
   ])('%s: %s and nothing is downloaded', async (_case, version, message) => {
     platform.queryLatestVersion.mockResolvedValue(version)
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     await fetchApp(BASE, RUNNING)
+    // a reply without a version number is logged with what came
+    expect(warn.mock.calls).toEqual(message === '检测版本失败' ? [['version check: the service answered no version code', version]] : [])
+    warn.mockRestore()
     expect(platform.toasts).toEqual([message])
     expect(platform.download).not.toHaveBeenCalled()
     expect(platform.openLoadings).toBe(0)
@@ -112,7 +116,10 @@ describe('fetchApp', () => {
 
   it('a request without an answer gives "检测版本失败"', async () => {
     platform.queryLatestVersion.mockRejectedValue(new Error('network'))
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     await fetchApp(BASE, RUNNING)
+    expect(warn).toHaveBeenCalledWith('version check failed', new Error('network'))
+    warn.mockRestore()
     expect(platform.toasts).toEqual(['检测版本失败'])
     expect(platform.download).not.toHaveBeenCalled()
     expect(platform.openLoadings).toBe(0)

@@ -166,8 +166,11 @@ describe('batch upload', () => {
 
   it('leaves an unreadable record home, marked, and sends the others', async () => {
     await localDb.insert('pushDatas', [row(1), row(2, { comData: '{broken' })])
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const list = await tickAll()
     expect(await list.batchUpload()).toBe('批量上传成功')
+    expect(warn).toHaveBeenCalledWith('[common/recordList] 1 record(s) of pushDatas left out: stored JSON unreadable')
+    warn.mockRestore()
     const [body] = await requestsTo(PATH)
     expect((body.pushDatas as { newUrineCheckList: DbRecord[] }).newUrineCheckList.map((sent) => sent.barcodeNum)).toEqual([row(1).barcodeNum])
     const byNumber = new Map((await stored()).map((each) => [each.barcodeNum, [each.statusName, each.reason]]))
@@ -194,10 +197,13 @@ describe('batch upload', () => {
   ])('%s changes no row and clears the busy flag', async (_, script, message) => {
     await localDb.insert('pushDatas', [row(1)])
     await t.post(t.exam, '/__demo/script', script)
+    // an answer that is no JSON record is logged by the upload pipeline
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const list = await tickAll()
     expect(await list.batchUpload()).toBe(message)
     expect((await stored())[0].statusName).toBe('未上传')
     expect(list.state.upLoading).toBe(false)
+    warn.mockRestore()
   })
 
   it('takes result codes as the texts "0" and "1" only', async () => {
@@ -238,7 +244,10 @@ describe('batch upload', () => {
     expect(await list.batchUpload()).toBe('请先勾选需要上传的数据!')
     address = ''
     list.selectionChange([0])
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     expect(await list.batchUpload()).toBe('请输入上传地址')
+    expect(warn).toHaveBeenCalledWith('[common/recordList] no upload address stored, pushDatas not uploaded')
+    warn.mockRestore()
     expect(list.state.missingList).toEqual([row(1).barcodeNum])
     expect(await requestsTo(PATH)).toEqual([])
   })

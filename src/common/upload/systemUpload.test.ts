@@ -272,11 +272,12 @@ describe('an upload that cannot go out or gets no answer', () => {
     ['a JSON list for a reply', async () => (await scriptReply(path, [{ code: 200 }]), upload('hyptensFollowUp', [visit]))],
   ])('fails on %s, changing nothing and logging no body', async (_case, run) => {
     await seed('gxyFollowupList', [visit])
-    const logged = [vi.spyOn(console, 'warn'), vi.spyOn(console, 'error'), vi.spyOn(console, 'log')]
+    const logged = (['warn', 'error', 'log'] as const).map((method) => vi.spyOn(console, method).mockImplementation(() => {}))
     expect(await run()).toEqual({ kind: 'no-reply', message: '批量上传失败,请检查终端服务是否正常' })
     expect(await stored('gxyFollowupList')).toEqual([visit])
     expect(await store.getText('sysWebUrl')).toBeNull()
     const output = JSON.stringify(logged.flatMap((spy) => spy.mock.calls))
+    expect(output).toContain(path)
     expect(output).not.toContain(md5Hex('23456'))
   })
 

@@ -16,6 +16,18 @@ export function buildNavMenuList(authorityMap: Record<string, RightFlag>, table:
   return tiles
 }
 
+/** Where a long tile name may break onto a second line: only between these words. */
+const NAME_WORDS: Record<string, readonly string[]> = {
+  老年人中医药: ['老年人', '中医药'],
+  中医能力提升: ['中医能力', '提升'],
+  优质服务基层行: ['优质服务', '基层行'],
+}
+
+/** A tile name's words, in order: a name without a known break is one word. */
+export function nameWords(name: string): readonly string[] {
+  return NAME_WORDS[name] ?? [name]
+}
+
 /** The tile grid: 24 columns, a gutter of 50 between tiles. */
 export const GRID_COLUMNS = 24
 export const GRID_GUTTER = 50

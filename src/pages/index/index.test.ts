@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import processConsole from 'node:console'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { emit, listenerCount } from '@/platform/events'
@@ -31,7 +32,8 @@ describe('home page', () => {
   it('listens to window and keyboard changes only while it is shown', async () => {
     const before = [listenerCount('windowResize'), listenerCount('keyboardResize')]
     const wrapper = await mountHome()
-    expect([listenerCount('windowResize'), listenerCount('keyboardResize')]).toEqual(before.map((count) => count + 1))
+    // the window's size: the page and its top window (the tab strip's cues); the keyboard: the page
+    expect([listenerCount('windowResize'), listenerCount('keyboardResize')]).toEqual([before[0] + 2, before[1] + 1])
     wrapper.unmount()
     expect([listenerCount('windowResize'), listenerCount('keyboardResize')]).toEqual(before)
   })
@@ -54,8 +56,11 @@ describe('home page', () => {
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
       return this.classList.contains('top-window') ? new DOMRect(0, 0, window.innerWidth, 52) : measured.call(this)
     })
+    // the test's document loads no frame, and says so on the process's own console
+    const error = vi.spyOn(processConsole, 'error').mockImplementation(() => {})
     const wrapper = await mountHome()
     await wrapper.find('[data-menu-id="/familybed"]').trigger('click')
+    expect(error.mock.calls.map(([reason]) => (reason as Error).name)).toEqual(['NotSupportedError'])
     const frame = () => wrapper.find<HTMLElement>('[data-web-view="familybed"]').element.style
     const { height } = frame()
     expect(frame().top).toBe('52px')

@@ -75,10 +75,14 @@ describe('users step', () => {
     await localDb.insert('userInfoData', { account: 'old' })
     // the table can no longer be moved aside: the refill fails after its rows are in
     await getDb().exec('CREATE VIEW "brokenUsers" AS SELECT "account" FROM "userInfoData" WHERE "nosuchcolumn" = 1')
+    // the engine reports the statement it refused
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     await expect(queryUserList(fakeServer({ downUserList: ok([user('a'), user('b')]) }))).rejects.toMatchObject({
       error: { message: expect.stringContaining('nosuchcolumn') },
     })
     expect((await rowsOf('userInfoData')).map((row) => row.account)).toEqual(['old'])
+    expect(warn).toHaveBeenCalledWith('sqlite3_step() rc=', 1, 'SQLITE_ERROR', 'SQL =', 'ALTER TABLE "userInfoData" RENAME TO "userInfoDataReplaced"')
+    warn.mockRestore()
   })
 
   it('a refill leaves no second users table behind', async () => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { localDb } from '@/common/localDb'
 import { freshDatabase, rowsOf } from '@/test-support/testDb'
 import { createUrineInfo } from './urineInfo'
@@ -42,8 +42,12 @@ describe('reopening a saved record', () => {
     ['the JSON is unreadable', () => localDb.insert('urine', { barcodeNum: identity.barcodeNum, newUrineCheckList: '{broken' })],
   ])('leaves the form empty when %s', async (_, arrange) => {
     await arrange()
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const info = createUrineInfo()
     await searchByBarCode(info, identity.barcodeNum)
     expect(info).toEqual(createUrineInfo())
+    // only a row it cannot read is worth a log line
+    expect(warn.mock.calls.map(([text]) => text)).toEqual(_ === 'the JSON is unreadable' ? ['[urinalysis] the stored record could not be read'] : [])
+    warn.mockRestore()
   })
 })

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { readBytes, setFsRoot } from '../fs'
 import { MemoryDirectory } from '@/test-support/memoryDirectory'
 import { bringForward, isUltrasoundPicture, launchApp, onAppShow, replyReader, ULTRASOUND_PACKAGE } from './index'
@@ -29,7 +29,8 @@ describe('the ultrasound pictures folder', () => {
     expect(isUltrasoundPicture(path)).toBe(expected)
   })
 
-  it('writes pictures into the folder and leaves out what is no picture', async () => {
+  it('writes pictures into the folder and leaves out what is no picture, saying so', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const paths = await keepPictures([
       { bytes: new Uint8Array([0xff, 0xd8, 1]), type: 'image/jpeg' },
       { bytes: new Uint8Array([1]), type: 'text/plain' },
@@ -39,6 +40,8 @@ describe('the ultrasound pictures folder', () => {
     expect(paths.every(isUltrasoundPicture)).toBe(true)
     expect(paths.map((path) => path.slice(-4))).toEqual(['.jpg', '.png'])
     expect([...(await readBytes(paths[1]!))]).toEqual([0x89, 0x50])
+    expect(warn.mock.calls).toEqual([['[ultrasound] not a picture, left out:', 'text/plain']])
+    warn.mockRestore()
   })
 })
 

@@ -128,7 +128,9 @@ describe('uploadVisit', () => {
     await seed('gxyFollowupList', [visit('A', { statusName: '未上传', reason: '' })])
     await prepare()
     const address = where === 'dead' ? t.server.info().deadServer : t.exam
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const outcome = await uploadVisit(hyptens, deps(), visit('A', { rate: '90' }), address, open())
+    expect(warn.mock.calls.length > 0).toBe(kind === 'no-reply')
     expect(outcome.kind).toBe(kind)
     expect(outcome.message).toBe(kind === 'no-reply' ? '上传失败,请检查网络' : '服务异常')
     expect(await stored('gxyFollowupList')).toEqual([visit('A', { statusName: '未上传', reason: '' })])
