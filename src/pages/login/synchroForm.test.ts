@@ -100,6 +100,14 @@ describe('synchroForm', () => {
     expect(vi.mocked(secureSet).mock.calls[0][1]).toMatchObject({ posturl: 'http://10.1.1.5:9288' })
   })
 
+  it('an address typed with trailing "/" syncs under the address without them, and keeps it so', async () => {
+    const { server, calls } = recordingServer()
+    expect(await synchroForm(form({ dataType: ['1'], posturl: 'http://10.1.1.5:9288//' }), follow, server)).toEqual({ kind: 'synced', systemData: true })
+    expect(calls[0]).toBe('users http://10.1.1.5:9288/morvex-pc')
+    expect(storedValues.pcWebUrl.get()).toBe('http://10.1.1.5:9288')
+    expect(vi.mocked(secureSet).mock.calls[0][1]).toMatchObject({ posturl: 'http://10.1.1.5:9288' })
+  })
+
   it.each(['http://10.1.1.5: 9288', '10.1.1.5:9288', '   '])('refuses the address %j before keeping or asking anything', async (posturl) => {
     const { server, calls } = recordingServer()
     expect(await synchroForm(form({ dataType: ['1'], posturl }), follow, server)).toEqual({ kind: 'bad-address' })
