@@ -115,7 +115,7 @@ export async function queryHistoryData(ctx: SyncContext): Promise<HistoryOutcome
   if (running) return { kind: 'busy' }
   running = true
   try {
-    return await downloadHistoryData(ctx)
+    return await historyTable.download(() => downloadHistoryData(ctx))
   } finally {
     running = false
     // the replaced examinations, or this run's pages when it failed; later calls wait behind it
