@@ -29,11 +29,13 @@ export interface StagedTable {
   clearLeftovers(): Promise<void>
   /** Settles once every clearing asked for so far has ended, whatever its outcome. */
   whenCleared(): Promise<void>
-  /**
-   * Runs a download into the staging table. A clearing under way first finishes setting its tables aside,
-   * so that it never takes the download's pages; meanwhile `clearLeftoversIfIdle` leaves the table alone.
-   */
+  /** Runs a download into the staging table: meanwhile `clearLeftoversIfIdle` leaves the table alone. */
   download<T>(run: () => Promise<T>): Promise<T>
+  /**
+   * Settles once the clearing asked for last has set its tables aside, whatever its outcome: a download
+   * waits for it before storing its first part, so that the clearing never takes the download's pages.
+   */
+  whenSetAside(): Promise<void>
   /** Clears the leftovers unless a download is running, whose own end clears them. */
   clearLeftoversIfIdle(): Promise<void>
 }
@@ -106,15 +108,13 @@ export function stagedTable(tableName: TableName): StagedTable {
       return cleared
     },
     whenCleared: () => clearing,
-    async download(run) {
+    download(run) {
       downloads++
-      try {
-        await settingAside
-        return await run()
-      } finally {
+      return run().finally(() => {
         downloads--
-      }
+      })
     },
+    whenSetAside: () => settingAside,
     clearLeftoversIfIdle() {
       return downloads > 0 ? Promise.resolve() : this.clearLeftovers()
     },

@@ -86,6 +86,7 @@ async function downloadHistoryData(ctx: SyncContext): Promise<HistoryOutcome> {
       return storeFailed()
     }
     if (inFlight.length >= PAGES_IN_FLIGHT) await inFlight.shift()
+    if (current === 1) await historyTable.whenSetAside()
     if (storeFailure) return storeFailed()
     inFlight.push(
       localDb.runTransaction(statements).then(
