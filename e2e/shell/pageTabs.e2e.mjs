@@ -1,5 +1,6 @@
 // A tab of the top window replaces the page by a new one: an entry tab opens an empty form over an edited
 // record or a half-typed one, a list tab searches afresh; a fresh form after a save starts at its top.
+import { shownTexts, waitForText } from '../support/login.mjs'
 import { fillMeasurements, field, headerValues, openExamForm, save, typeHeader, ELDER, YOUNGER } from '../physicalExamination/steps.mjs'
 import { ADMIN, signedInPage } from './steps.mjs'
 
@@ -102,19 +103,32 @@ export const tests = [
     },
   },
   {
-    name: 'page tabs: after a save at 390×844, the fresh form is scrolled to its top',
+    name: 'page tabs: after a save at 390×844, the fresh examination and urinalysis forms are scrolled to their top',
     async run(ctx) {
       const { assert } = ctx
       const page = await openExamForm(ctx, ADMIN, { viewport: { width: 390, height: 844 } })
-      await typeHeader(page, ELDER)
-      await fillMeasurements(page)
-      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-      assert.ok((await page.evaluate(() => window.scrollY)) > 400, 'the form was scrolled down to 保存')
-      assert.equal(await save(page), '操作成功')
-      await headerShows(page, '')
-      await page.waitForTimeout(300)
-      assert.equal(await page.evaluate(() => window.scrollY), 0)
-      assert.ok(await page.getByRole('button', { name: '点击扫一扫' }).isVisible())
+      const fills = [
+        ['公卫体检', () => fillMeasurements(page)],
+        ['尿检', () => page.locator('[data-field="rbc"]').fill('2')],
+      ]
+      for (const [tile, fill] of fills) {
+        if (tile !== '公卫体检') {
+          await chooseTab(page, '首页')
+          await page.locator('.home__tile', { hasText: tile }).click()
+          await page.locator('.identity-header').waitFor()
+        }
+        await typeHeader(page, ELDER)
+        await fill()
+        await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+        assert.ok((await page.evaluate(() => window.scrollY)) > 0, `${tile}: the form was scrolled down to 保存`)
+        const before = (await shownTexts(page)).length
+        await page.locator('.van-button', { hasText: '保存' }).last().click()
+        await waitForText(page, '操作成功', { after: before })
+        await headerShows(page, '')
+        await page.waitForTimeout(300)
+        assert.equal(await page.evaluate(() => window.scrollY), 0, tile)
+        assert.ok(await page.getByRole('button', { name: '点击扫一扫' }).isVisible(), tile)
+      }
     },
   },
 ]
