@@ -154,6 +154,25 @@ export const tests = [
     },
   },
   {
+    name: 'sync: a history download begun at once after a first start and after a reload, with slow pages, ends in 历史数据同步成功',
+    async run(ctx) {
+      const { assert } = ctx
+      await ctx.demo.config({ history: 1200 })
+      const path = `/morvex-pc${HISTORY_PATH}`
+      const page = await ctx.newPage()
+      for (const start of ['first start', 'reload']) {
+        // each page answered after 1.5 s: the download runs past the launch's clearing, 3 s after the start
+        await ctx.demo.script({ path, delayMs: 1500, times: 3 })
+        if (start === 'reload') await page.reload()
+        else await openApp(page, ctx)
+        assert.deepEqual(await runSync(page, ctx, { ...admin, system: false, history: true }), ['历史数据同步成功'], start)
+      }
+      const db = await readAppDatabase(page, ctx)
+      assert.equal(db.count('historyData'), 1200)
+      db.close()
+    },
+  },
+  {
     name: 'sync: a server that drops page 2 shows "系统错误", keeps the earlier examinations whole and gives the pages back',
     async run(ctx) {
       const { assert } = ctx

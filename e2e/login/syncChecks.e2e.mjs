@@ -1,6 +1,6 @@
 // What the sync refuses before asking anything, and server replies it must not take at their word:
 // blanks and broken server addresses, a users reply without a list, history answers that are no reply.
-import { closeSyncPopup, openApp, readAppDatabase, runSync, serviceRequests, shownTexts, submitLogin } from '../support/login.mjs'
+import { closeSyncPopup, openApp, readAppDatabase, runSync, serviceRequests, shownTexts, storedValue, submitLogin } from '../support/login.mjs'
 
 const admin = { account: 'admin', password: '12345' }
 const USERS_PATH = '/morvex-pc/app/down/user/list'
@@ -69,21 +69,40 @@ export const tests = [
     },
   },
   {
-    name: 'sync checks: a users reply whose data is null fails the sync and leaves the users and login working',
+    name: 'sync checks: a users reply with no list, an empty one or none who could log in fails the sync and leaves the users and login working',
     async run(ctx) {
       const { assert } = ctx
       const page = await ctx.newPage()
       await openApp(page, ctx)
       assert.deepEqual(await runSync(page, ctx, admin), ['系统数据同步成功'])
-      for (const data of [null, { account: 'admin' }]) {
-        await ctx.demo.script({ path: USERS_PATH, body: { code: 200, success: true, msg: '', data } })
-        assert.deepEqual(await runSync(page, ctx, admin), ['数据同步失败'], `users data ${JSON.stringify(data)}`)
+      const noLogin = [{ account: 'admin', password: '' }, { account: '', password: 'fe703d258c7ef5f50b71e06565a65aa07194907f' }, {}]
+      for (const body of [
+        { code: 200, success: true, msg: '', data: null },
+        { code: 200, success: true, msg: '', data: { account: 'admin' } },
+        { code: 200, data: [] },
+        { code: 200, data: noLogin },
+      ]) {
+        await ctx.demo.script({ path: USERS_PATH, body })
+        assert.deepEqual(await runSync(page, ctx, admin), ['数据同步失败'], `users reply ${JSON.stringify(body)}`)
+        assert.equal(await storedValue(page, 'pcWebUrl'), ctx.demo.url)
       }
       await closeSyncPopup(page)
       assert.equal(await submitLogin(page, admin), '登录成功')
       const db = await readAppDatabase(page, ctx)
       assert.ok(db.count('userInfoData') > 1, 'the users stayed')
       db.close()
+    },
+  },
+  {
+    name: 'sync checks: an address typed with a trailing "/" syncs, and is kept without it',
+    async run(ctx) {
+      const { assert } = ctx
+      const page = await ctx.newPage()
+      await openApp(page, ctx)
+      assert.deepEqual(await runSync(page, ctx, { ...admin, posturl: `${ctx.demo.url}//` }), ['系统数据同步成功'])
+      assert.ok((await serviceRequests(ctx)).every((request) => request.path.startsWith('/morvex-pc/')), 'no "//" in the paths')
+      assert.equal(await storedValue(page, 'pcWebUrl'), ctx.demo.url)
+      assert.equal(await keptAddress(page), ctx.demo.url)
     },
   },
   {

@@ -1,9 +1,10 @@
 // Steps shared by the app-shell browser tests: signing in as a demo user, the home tiles, the gear menu.
 import { routeUrl, syncAndLogin } from '../support/login.mjs'
 
-/** Demo users: every right, and only `jktj` with `ecg`. */
+/** Demo users: every right, only `jktj` with `ecg`, and none. */
 export const ADMIN = { account: 'admin', password: '12345' }
 export const EXAM_DOCTOR = { account: 'doctor2', password: '23456' }
+export const NURSE = { account: 'nurse3', password: '34567' }
 
 export const FIXED_TILES = ['居家养老', '医养结合', '中医能力提升', '优质服务基层行']
 

@@ -6,6 +6,8 @@ describe('checkServerAddress', () => {
     ['http://127.0.0.1:9288', { ok: true, address: 'http://127.0.0.1:9288' }],
     ['  http://127.0.0.1:9288  ', { ok: true, address: 'http://127.0.0.1:9288' }],
     ['\thttps://exam.local\n', { ok: true, address: 'https://exam.local' }],
+    ['http://127.0.0.1:9288/', { ok: true, address: 'http://127.0.0.1:9288' }],
+    [' https://exam.local/base/// ', { ok: true, address: 'https://exam.local/base' }],
     ['', { ok: false, problem: 'empty' }],
     ['   ', { ok: false, problem: 'empty' }],
     ['http://127.0.0.1: 9288', { ok: false, problem: 'malformed' }],
@@ -14,6 +16,7 @@ describe('checkServerAddress', () => {
     ['localhost:9288', { ok: false, problem: 'malformed' }],
     ['ftp://127.0.0.1', { ok: false, problem: 'malformed' }],
     ['http://', { ok: false, problem: 'malformed' }],
+    ['/', { ok: false, problem: 'malformed' }],
   ])('%j', (typed, outcome) => {
     expect(checkServerAddress(typed)).toEqual(outcome)
   })

@@ -1,7 +1,7 @@
 /**
  * The one check of a typed server address, used by every input that takes one. Blanks around the
  * text are dropped (a blank after the port would land before every request path); what remains must
- * be an absolute http(s) address without a blank inside.
+ * be an absolute http(s) address without a blank inside. Trailing "/" are dropped too.
  */
 
 /** Shown when a typed address is not an absolute http(s) address. */
@@ -27,7 +27,9 @@ export function parseServerAddress(address: unknown): URL | null {
 }
 
 export function checkServerAddress(typed: string): AddressCheck {
-  const address = typed.trim()
-  if (address === '') return { ok: false, problem: 'empty' }
+  const trimmed = typed.trim()
+  if (trimmed === '') return { ok: false, problem: 'empty' }
+  // every request path is appended with its own leading "/"
+  const address = trimmed.replace(/\/+$/, '')
   return parseServerAddress(address) ? { ok: true, address } : { ok: false, problem: 'malformed' }
 }

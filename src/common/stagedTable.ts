@@ -29,6 +29,15 @@ export interface StagedTable {
   clearLeftovers(): Promise<void>
   /** Settles once every clearing asked for so far has ended, whatever its outcome. */
   whenCleared(): Promise<void>
+  /** Runs a download into the staging table: meanwhile `clearLeftoversIfIdle` leaves the table alone. */
+  download<T>(run: () => Promise<T>): Promise<T>
+  /**
+   * Settles once the clearing asked for last has set its tables aside, whatever its outcome: a download
+   * waits for it before storing its first part, so that the clearing never takes the download's pages.
+   */
+  whenSetAside(): Promise<void>
+  /** Clears the leftovers unless a download is running, whose own end clears them. */
+  clearLeftoversIfIdle(): Promise<void>
 }
 
 let lastSuffix = 0
@@ -55,6 +64,9 @@ export function stagedTable(tableName: TableName): StagedTable {
   const discarded = `${tableName}Discarded`
   /** One clearing at a time, so that two never empty the same table. */
   let clearing: Promise<void> = Promise.resolve()
+  /** Settles once the last clearing asked for has set its tables aside, whatever the outcome. */
+  let settingAside: Promise<void> = Promise.resolve()
+  let downloads = 0
 
   /** Renames a leftover to a name of its own that no download uses, so that clearing it takes nothing else. */
   function setAside(name: string): Promise<void> {
@@ -87,11 +99,25 @@ export function stagedTable(tableName: TableName): StagedTable {
       // Both set aside at once, before anything else is asked: a download begun later reuses the staging
       // table's name, and its pages must never be the ones cleared.
       const setAsideBoth = Promise.all([staging, replaced].map(setAside))
+      settingAside = setAsideBoth.then(
+        () => undefined,
+        () => undefined,
+      )
       const cleared = Promise.all([clearing, setAsideBoth]).then(clearSetAside).then(reclaimFreePages)
       clearing = cleared.catch(() => undefined)
       return cleared
     },
     whenCleared: () => clearing,
+    download(run) {
+      downloads++
+      return run().finally(() => {
+        downloads--
+      })
+    },
+    whenSetAside: () => settingAside,
+    clearLeftoversIfIdle() {
+      return downloads > 0 ? Promise.resolve() : this.clearLeftovers()
+    },
   }
 }
 
@@ -108,13 +134,16 @@ export async function whenStagedLeftoversCleared(): Promise<void> {
 /** How long after the launch a killed download's leftovers are cleared: the login page and login go first. */
 const LEFTOVER_DELAY_MS = 3000
 
-/** Clears, a while after the tables are ready, what a download cut off by a kill or a reload left behind. */
-export function clearStagedLeftoversLater(tablesReady: Promise<void>): void {
-  void tablesReady.then(() => {
-    setTimeout(() => {
-      Promise.all([historyDataStaged.clearLeftovers(), userInfoDataStaged.clearLeftovers()]).catch((reason: unknown) => {
-        console.log('[common/stagedTable.ts] clearing a staged download failed', reason)
-      })
-    }, LEFTOVER_DELAY_MS)
-  })
+/**
+ * Clears, a while after the tables are ready, what a download cut off by a kill or a reload left behind;
+ * a table that a download is using by then is left to that download's end. Settles once done.
+ */
+export async function clearStagedLeftoversLater(tablesReady: Promise<void>, delayMs = LEFTOVER_DELAY_MS): Promise<void> {
+  try {
+    await tablesReady
+    await new Promise((wait) => setTimeout(wait, delayMs))
+    await Promise.all([historyDataStaged.clearLeftoversIfIdle(), userInfoDataStaged.clearLeftoversIfIdle()])
+  } catch (reason) {
+    console.log('[common/stagedTable.ts] clearing a staged download failed', reason)
+  }
 }

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { currentPath, redirectTo } from '@/platform/nav'
+import { redirectTo } from '@/platform/nav'
 import { endSave, replaceAfterSave, storedPageList } from './entryPage'
 import { useSaveGuard } from './useSaveGuard'
 
-vi.mock('@/platform/nav', () => ({ redirectTo: vi.fn(async () => {}), currentPath: vi.fn() }))
+vi.mock('@/platform/nav', () => ({ redirectTo: vi.fn(async () => {}) }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 
 const storage = new Map<string, string>()
@@ -26,19 +26,12 @@ describe('after a save', () => {
     ['a new record gets a fresh form', false, '/pages/physicalExamination/index', '1'],
   ])('%s with the stored tab list', async (_, edited, url, pageActive) => {
     storage.set('page_list', JSON.stringify('[{"name":"体检"}]'))
-    await replaceAfterSave({ edited, ...routes }, () => {})
+    await replaceAfterSave({ edited, ...routes })
     expect(redirectTo).toHaveBeenCalledWith(url, { pageList: '[{"name":"体检"}]', pageActive })
   })
 
   it('without a stored tab list sends "[]"', () => {
     expect(storedPageList()).toBe('[]')
-  })
-
-  it('renews the form when the page stays where it was', async () => {
-    vi.mocked(currentPath).mockReturnValue(routes.formUrl)
-    const renew = vi.fn()
-    await replaceAfterSave({ edited: false, ...routes }, renew)
-    expect(renew).toHaveBeenCalledOnce()
   })
 })
 
@@ -65,7 +58,7 @@ describe('the end of a save', () => {
     ['said after the move, in the page\'s words', { done: '保存成功', doneAfterMove: true }, ['保存成功'], ['move', 'toast']],
   ])('a stored record is %s', async (_, options, said, order) => {
     const seen = recorded()
-    await endSave({ saved: true, inserted: true }, { label: 'test', routes: { edited: true, ...routes }, renew: () => {}, toast: seen.toast, ...options })
+    await endSave({ saved: true, inserted: true }, { label: 'test', routes: { edited: true, ...routes }, toast: seen.toast, ...options })
     expect(seen.said).toEqual(said)
     expect(seen.order).toEqual(order)
   })
@@ -73,8 +66,8 @@ describe('the end of a save', () => {
   it('a record that could not be stored is logged and said, and the page stays', async () => {
     const seen = recorded()
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
-    await endSave({ saved: false, error: new Error('disk full') }, { label: 'test', routes: { edited: false, ...routes }, renew: () => {}, toast: seen.toast })
-    await endSave({ saved: false, error: 'busy' }, { label: 'test', routes: { edited: false, ...routes }, renew: () => {}, toast: seen.toast, failed: (error) => `失败:${String(error)}` })
+    await endSave({ saved: false, error: new Error('disk full') }, { label: 'test', routes: { edited: false, ...routes }, toast: seen.toast })
+    await endSave({ saved: false, error: 'busy' }, { label: 'test', routes: { edited: false, ...routes }, toast: seen.toast, failed: (error) => `失败:${String(error)}` })
     expect(seen.said).toEqual(['操作失败', '失败:busy'])
     expect(redirectTo).not.toHaveBeenCalled()
     expect(logged).toHaveBeenCalledTimes(2)

@@ -1,7 +1,6 @@
 /** Habits every examination entry page shares: its toasts and where it goes after a save. */
-import { ref, type Ref } from 'vue'
 import { showToast } from '@/platform/feedback'
-import { currentPath, redirectTo } from '@/platform/nav'
+import { redirectTo } from '@/platform/nav'
 import type { NumberSaveOutcome } from '@/common/tables/saveByNumber'
 import { storedPageListText } from '@/topWindow/tabNavigation'
 
@@ -22,25 +21,17 @@ export interface AfterSaveRoutes {
   formUrl: string
 }
 
-/**
- * After a save an edited record's page is replaced by its list, a new record's page by a fresh form.
- * Replacing a page by itself keeps the page, so `renew` then starts its form afresh.
- */
-export async function replaceAfterSave({ edited, listUrl, formUrl }: AfterSaveRoutes, renew: () => void): Promise<void> {
+/** After a save an edited record's page is replaced by its list, a new record's page by a fresh form. */
+export async function replaceAfterSave({ edited, listUrl, formUrl }: AfterSaveRoutes): Promise<void> {
   const pageList = storedPageList()
-  if (edited) {
-    await redirectTo(listUrl, { pageList, pageActive: '2' })
-    return
-  }
-  await redirectTo(formUrl, { pageList, pageActive: '1' })
-  if (currentPath() === formUrl) renew()
+  if (edited) await redirectTo(listUrl, { pageList, pageActive: '2' })
+  else await redirectTo(formUrl, { pageList, pageActive: '1' })
 }
 
 export interface SaveEnd {
   /** Names the record in the log when it could not be stored. */
   label: string
   routes: AfterSaveRoutes
-  renew: () => void
   /** The page's own toast; the entry pages' by default. */
   toast?: (title: string) => void
   /** What a failure says; "操作失败" by default. */
@@ -63,12 +54,6 @@ export async function endSave(outcome: NumberSaveOutcome, end: SaveEnd): Promise
   }
   const done = end.done ?? '操作成功'
   if (!end.doneAfterMove) toast(done)
-  await replaceAfterSave(end.routes, end.renew)
+  await replaceAfterSave(end.routes)
   if (end.doneAfterMove) toast(done)
-}
-
-/** A key for the page's form: a new value mounts a fresh form with fresh sections. */
-export function useFreshForm(): { generation: Ref<number>; renew: () => void } {
-  const generation = ref(0)
-  return { generation, renew: () => generation.value++ }
 }

@@ -21,6 +21,8 @@ const APP_NAME = 'Tavrine'
 export function createAppRouter(): Router {
   const router = createRouter({
     history: createWebHashHistory(),
+    // a page opened starts at its top; going back shows the page where it was left
+    scrollBehavior: (_to, _from, savedPosition) => savedPosition ?? { top: 0 },
     routes: [
       { path: '/', redirect: ENTRY_PAGE },
       ...routeTable.map((entry) => ({

@@ -1,3 +1,5 @@
+import type { RouteLocationNormalized } from 'vue-router'
+
 /** The app's page list, in order; the first route is the entry page. */
 export interface RouteEntry {
   path: string
@@ -35,3 +37,12 @@ export const routeTable: readonly RouteEntry[] = [
 export const ENTRY_PAGE = '/' + routeTable[0].path
 export const LOGIN_PAGE = ENTRY_PAGE
 export const HOME_PAGE = '/pages/index/index'
+
+/**
+ * The path of the route that matched, as the route table spells it; null when none did. The router
+ * matches an address in any letter case, so the guards judge this, never the text typed.
+ */
+export function matchedPath(to: RouteLocationNormalized): string | null {
+  const record = to.matched[to.matched.length - 1]
+  return record === undefined ? null : record.path
+}

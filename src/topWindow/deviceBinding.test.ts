@@ -82,6 +82,15 @@ describe('a bound list that cannot be stored', () => {
     expect(simulator.state.calls).toEqual([])
     expect(readKeyValue('bleBindList')).toEqual(freshList())
   })
+
+  it('an unbinding that cannot be stored leaves the entry shown bound', async () => {
+    setDbEngine({ transaction: () => Promise.reject({ code: 13, message: 'database or disk is full' }) } as never)
+    const list = freshList()
+    list[1].mac = SCALE_MAC
+    await relieveMachine(list, 1)
+    expect(list[1].mac).toBe(SCALE_MAC)
+    expect(nativeToast).not.toHaveBeenCalled()
+  })
 })
 
 describe('relieveMachine', () => {

@@ -23,12 +23,13 @@ async function saveBindList(list: readonly DeviceEntry[]): Promise<boolean> {
   }
 }
 
-/** Unbinds one entry: stored first, then reported to the plug-in. */
+/** Unbinds one entry: stored first, and shown unbound and reported to the plug-in only once stored. */
 export async function relieveMachine(list: DeviceEntry[], index: number): Promise<void> {
   const entry = list[index]
   if (!entry) return
+  const unbound = list.map((each, at) => (at === index ? { ...each, mac: '' } : each))
+  if (!(await saveBindList(unbound))) return
   entry.mac = ''
-  if (!(await saveBindList(list))) return
   try {
     const reply = await callBluetooth('removeDev', { devList: [toDeviceEntry(entry)] })
     // The unbinding stays stored; a refusal is told rather than reported as a success.

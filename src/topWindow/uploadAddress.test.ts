@@ -26,6 +26,7 @@ describe('upload address', () => {
   it.each([
     [' http://10.0.0.5:9288 ', 'http://10.0.0.5:9288'],
     ['https://exam.local', 'https://exam.local'],
+    ['http://10.0.0.5:9288/', 'http://10.0.0.5:9288'],
   ])('stores %j as %j', async (text, stored) => {
     expect(await submitUploadAddress(text)).toBe(true)
     expect(storedValues.pcWebUrl.get()).toBe(stored)

@@ -303,14 +303,16 @@ describe('the address pop-up', () => {
     ['  ', { ok: false, message: '请输入上传地址!' }],
     ['http://127.0.0.1: 9288', { ok: false, message: '请输入正确的服务器地址' }],
     ['www.example.org', { ok: false, message: '请输入正确的服务器地址' }],
-    [' http://127.0.0.1:9288/ ', { ok: true, address: 'http://127.0.0.1:9288/' }],
+    [' http://127.0.0.1:9288/ ', { ok: true, address: 'http://127.0.0.1:9288' }],
+    ['https://sys.example.org/base//', { ok: true, address: 'https://sys.example.org/base' }],
     ['https://sys.example.org/base', { ok: true, address: 'https://sys.example.org/base' }],
   ])('answers %j with %j', (typed, answer) => {
     expect(confirmAddress(typed)).toEqual(answer)
   })
 
-  it('joins the path behind an address typed with a trailing "/"', async () => {
+  it('joins the path behind an address typed with a trailing "/", and keeps the address without it', async () => {
     await upload('hyptensFollowUp', [{ certNumId: 'A' }], `${t.exam}/`)
     expect(await received(SYSTEM_UPLOADS.hyptensFollowUp.path)).toHaveLength(1)
+    expect(await family().address.read()).toBe(t.exam)
   })
 })

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpFailure } from '@/platform/http'
+import { getDb, setDbEngine } from '@/platform/db'
 import type { HistoryPageRequest, ServerReply } from '@/common/serverApi'
 import { localDb } from '@/common/localDb'
 import { clearStagedLeftoversLater, historyDataStaged } from '@/common/stagedTable'
@@ -12,7 +13,9 @@ function examination(id: number) {
 }
 
 /** `total` examinations served in pages; `answer` may replace the reply of a page. */
-function historyServer(total: number, answer?: (page: number) => ServerReply | Error | undefined) {
+type PageAnswer = ServerReply | Error | undefined
+
+function historyServer(total: number, answer?: (page: number) => PageAnswer | Promise<PageAnswer>) {
   const asked: HistoryPageRequest[] = []
   const load = { inFlight: 0, most: 0 }
   const ctx: SyncContext = {
@@ -28,7 +31,7 @@ function historyServer(total: number, answer?: (page: number) => ServerReply | E
         load.most = Math.max(load.most, ++load.inFlight)
         await new Promise((settle) => setTimeout(settle, 1))
         load.inFlight--
-        const replaced = answer?.(body.current)
+        const replaced = await answer?.(body.current)
         if (replaced instanceof Error) throw replaced
         if (replaced) return replaced
         const from = (body.current - 1) * body.size
@@ -138,6 +141,53 @@ describe('queryHistoryData', () => {
     }
     await settled()
     expect(await storedIds()).toEqual([7, 8])
+  })
+
+  it('a launch clearing that falls while a download runs leaves its pages; the download ends and clears', async () => {
+    await earlierHistory()
+    const { ctx } = historyServer(1200, async (page) => {
+      // the launch's clearing, three seconds after the start, while page 1 is stored and page 2 is asked
+      if (page === 2) await clearStagedLeftoversLater(Promise.resolve(), 0)
+      return undefined
+    })
+    expect(await queryHistoryData(ctx)).toEqual({ kind: 'done' })
+    expect(await storedIds()).toEqual(Array.from({ length: 1200 }, (_, i) => i + 1))
+    await settled()
+  })
+
+  it('a clearing under way sets a killed download\'s pages aside before the next download stores its first page', async () => {
+    await earlierHistory()
+    await localDb.runTransaction([...historyDataStaged.begin(), historyDataStaged.add([historyRow(examination(9001))])])
+    const engine = getDb()
+    let release = () => {}
+    const renamed = new Promise<void>((resolve) => (release = resolve))
+    // the clearing's renames are answered late, as behind a busy worker
+    setDbEngine({
+      ...engine,
+      async transaction(statements, options) {
+        if (statements.some((statement) => /RENAME TO "historyDataDiscarded/.test(statement.sql))) await renamed
+        return engine.transaction(statements, options)
+      },
+    })
+    try {
+      const cleared = historyDataStaged.clearLeftovers()
+      const { ctx } = historyServer(600, async (page) => {
+        // at the latest, the renames are done while page 2 is on its way
+        if (page === 2) {
+          release()
+          await new Promise((settle) => setTimeout(settle, 10))
+        }
+        return undefined
+      })
+      const download = queryHistoryData(ctx)
+      setTimeout(release, 50)
+      expect(await download).toEqual({ kind: 'done' })
+      await cleared
+    } finally {
+      setDbEngine(engine)
+    }
+    expect(await storedIds()).toEqual(Array.from({ length: 600 }, (_, i) => i + 1))
+    await settled()
   })
 
   it('does not start a second download while one runs, and starts again from page 1 afterwards', async () => {

@@ -86,6 +86,7 @@ async function downloadHistoryData(ctx: SyncContext): Promise<HistoryOutcome> {
       return storeFailed()
     }
     if (inFlight.length >= PAGES_IN_FLIGHT) await inFlight.shift()
+    if (current === 1) await historyTable.whenSetAside()
     if (storeFailure) return storeFailed()
     inFlight.push(
       localDb.runTransaction(statements).then(
@@ -115,7 +116,7 @@ export async function queryHistoryData(ctx: SyncContext): Promise<HistoryOutcome
   if (running) return { kind: 'busy' }
   running = true
   try {
-    return await downloadHistoryData(ctx)
+    return await historyTable.download(() => downloadHistoryData(ctx))
   } finally {
     running = false
     // the replaced examinations, or this run's pages when it failed; later calls wait behind it

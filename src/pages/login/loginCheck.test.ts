@@ -131,6 +131,21 @@ describe('a user the sync stored', () => {
     expect(await signIn({ account: 'doctor01', password: 'right-pass' }, store)).toEqual({ signedIn: true })
     expect(authorized(store)).toEqual(rights)
   })
+
+  it('a login record that the protected storage refuses is said, and nobody is signed in', async () => {
+    await queryUserList(serving([{ ...doctor, doctorInfo: { name: '王医生' } }]))
+    vi.mocked(secureSet).mockRejectedValueOnce(new DOMException('The operation is insecure.', 'SecurityError'))
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const store = createAppStore()
+    expect(await signIn({ account: 'doctor01', password: 'right-pass' }, store)).toEqual({
+      signedIn: false,
+      message: '登录信息无法保存，请检查浏览器存储设置',
+    })
+    expect(log).toHaveBeenCalled()
+    log.mockRestore()
+    expect(store.state.authority.loginInfo).toEqual({ account: '', password: '' })
+    expect(authorized(store)).toEqual([])
+  })
 })
 
 describe('parseUserRow', () => {

@@ -5,6 +5,9 @@ import { storedValues } from '@/common/storedValues'
 import { databaseUnavailableMessage } from '@/common/appDatabase'
 import type { AppStore, LoginInfo } from '@/store'
 
+/** Shown when the protected storage refuses the login record. */
+export const LOGIN_NOT_KEPT_MESSAGE = '登录信息无法保存，请检查浏览器存储设置'
+
 export type LoginOutcome =
   | { signedIn: true }
   /** `message` is the toast to show; null when the failure is only logged. */
@@ -57,7 +60,13 @@ export async function signIn(form: LoginInfo, store: AppStore): Promise<LoginOut
       return { signedIn: false, message: users.length > 0 ? '用户名或密码错误' : '请同步用户数据后再进行登录' }
     }
     const user = parseUserRow(row)
-    await storedValues.loginInfo.set(loginInfo)
+    try {
+      await storedValues.loginInfo.set(loginInfo)
+    } catch (reason) {
+      // the uploads and the next start read it: a login without it would fail later, out of sight
+      console.log('[pages/login/loginCheck.ts] the login record could not be kept', reason)
+      return { signedIn: false, message: LOGIN_NOT_KEPT_MESSAGE }
+    }
     await store.dispatch('authority/loginInfoInsert', loginInfo)
     await store.dispatch('authority/userInfoInit', user)
     // In a browser the login page is reachable without a logout: the last user's rights must not carry over.

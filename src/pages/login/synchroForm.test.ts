@@ -100,6 +100,14 @@ describe('synchroForm', () => {
     expect(vi.mocked(secureSet).mock.calls[0][1]).toMatchObject({ posturl: 'http://10.1.1.5:9288' })
   })
 
+  it('an address typed with trailing "/" syncs under the address without them, and keeps it so', async () => {
+    const { server, calls } = recordingServer()
+    expect(await synchroForm(form({ dataType: ['1'], posturl: 'http://10.1.1.5:9288//' }), follow, server)).toEqual({ kind: 'synced', systemData: true })
+    expect(calls[0]).toBe('users http://10.1.1.5:9288/morvex-pc')
+    expect(storedValues.pcWebUrl.get()).toBe('http://10.1.1.5:9288')
+    expect(vi.mocked(secureSet).mock.calls[0][1]).toMatchObject({ posturl: 'http://10.1.1.5:9288' })
+  })
+
   it.each(['http://10.1.1.5: 9288', '10.1.1.5:9288', '   '])('refuses the address %j before keeping or asking anything', async (posturl) => {
     const { server, calls } = recordingServer()
     expect(await synchroForm(form({ dataType: ['1'], posturl }), follow, server)).toEqual({ kind: 'bad-address' })
@@ -113,20 +121,25 @@ describe('synchroForm', () => {
     const { server } = recordingServer()
     server.downUserList = async (_base, body) => {
       seen.push(body)
-      return ok([])
+      return ok([{ account: 'doc', password: 'x' }])
     }
     await synchroForm(form({ dataType: ['1'] }), follow, server)
     expect(seen).toEqual([{ account: 'doc', password: passwordDigest('pass123') }])
   })
 
-  it('a refused users step stops the later steps and types, keeps the users', async () => {
-    const { server, calls } = recordingServer({ code: 500, msg: '账号不存在', data: null })
+  it.each<[string, ServerReply]>([
+    ['refused', { code: 500, msg: '账号不存在', data: null }],
+    ['accepted with no user', ok([])],
+    ['accepted with no user who could log in', ok([{ account: 'doc', password: '' }, { account: '', password: 'x' }])],
+  ])('a users step %s stops the later steps and types, keeps the users and the form', async (_case, reply) => {
+    const { server, calls } = recordingServer(reply)
     await localDb.insert('userInfoData', { account: 'kept' })
     vi.spyOn(console, 'log').mockImplementationOnce(() => undefined)
     expect(await synchroForm(form({ dataType: ['1', '3'] }), follow, server)).toEqual({ kind: 'failed' })
     expect(calls).toEqual(['users http://10.1.1.5:9288/morvex-pc'])
     expect((await rowsOf('userInfoData')).map((row) => row.account)).toEqual(['kept'])
     expect(keyValueText('pcWebUrl')).toBe('"http://10.1.1.5:9288"')
+    expect(secureSet).toHaveBeenCalledWith('syncInfo', form({ dataType: ['1', '3'] }))
   })
 
   it('a form that cannot be kept fails before any request', async () => {
@@ -151,7 +164,7 @@ describe('synchroForm and the stored address', () => {
     const seen: string[] = []
     server.downUserList = async () => {
       seen.push(keyValueText('pcWebUrl'))
-      return ok([])
+      return ok([{ account: 'doc', password: 'x' }])
     }
     await synchroForm(form({ dataType: ['1'] }), follow, server)
     expect(seen).toEqual(['"http://10.1.1.5:9288"'])

@@ -3,6 +3,7 @@ import { getDb } from '@/platform/db'
 import { storedValues } from '@/common/storedValues'
 import type { ServerReply } from '@/common/serverApi'
 import { localDb } from '@/common/localDb'
+import { userInfoDataStaged } from '@/common/stagedTable'
 import {
   queryDictionaryList,
   queryElderMedicTemplate,
@@ -56,10 +57,20 @@ describe('users step', () => {
     expect(rows[0]).not.toHaveProperty('tenantName')
   })
 
-  it('an empty list empties the table', async () => {
+  it('leaves out the users who could not log in: account or password absent, empty or no text', async () => {
     await localDb.insert('userInfoData', { account: 'old' })
-    await queryUserList(fakeServer({ downUserList: ok([]) }))
-    expect(await rowsOf('userInfoData')).toEqual([])
+    const reply = [
+      user('a'),
+      user('', {}),
+      user('b', { password: '' }),
+      { ...user('c'), account: undefined },
+      user('d', { password: null }),
+      user('e', { password: 12345 }),
+      { ...user('f'), account: 42 },
+      user('g'),
+    ]
+    await queryUserList(fakeServer({ downUserList: ok(reply) }))
+    expect((await rowsOf('userInfoData')).map((row) => row.account)).toEqual(['a', 'g'])
   })
 
   it.each([
@@ -83,6 +94,16 @@ describe('users step', () => {
     expect((await rowsOf('userInfoData')).map((row) => row.account)).toEqual(['old'])
     expect(warn).toHaveBeenCalledWith('sqlite3_step() rc=', 1, 'SQLITE_ERROR', 'SQL =', 'ALTER TABLE "userInfoData" RENAME TO "userInfoDataReplaced"')
     warn.mockRestore()
+  })
+
+  it('a clearing of the replaced users that fails is logged, never left unhandled', async () => {
+    const failed = new Error('disk I/O error')
+    vi.spyOn(userInfoDataStaged, 'clearLeftovers').mockRejectedValueOnce(failed)
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    await queryUserList(fakeServer({ downUserList: ok([user('a')]) }))
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringContaining('clearing the replaced users failed'), failed))
+    expect((await rowsOf('userInfoData')).map((row) => row.account)).toEqual(['a'])
+    log.mockRestore()
   })
 
   it('a refill leaves no second users table behind', async () => {
@@ -120,6 +141,13 @@ describe('dictionary map step', () => {
       ['3', '血型'],
     ])
     expect(JSON.parse(String(rows[0].children))).toEqual([{ dictKey: '1', dictValue: '男', sort: 1, value: '1', text: '男' }])
+  })
+
+  it('leaves out the records without an id, which no later sync would ever replace', async () => {
+    const reply = [{}, dictionary('', '空'), { ...dictionary('x', '无'), id: null }, dictionary('4', '职业'), { code: 'sex', dictValue: '无号' }]
+    await queryDictionaryList(fakeServer({ downDictionaryMap: ok(reply) }))
+    await queryDictionaryList(fakeServer({ downDictionaryMap: ok(reply) }))
+    expect((await rowsOf('dictionaryMap')).map((row) => [row.id, row.dictValue])).toEqual([['4', '职业']])
   })
 })
 
@@ -248,6 +276,8 @@ describe('accepted replies of the wrong shape fail their step and change nothing
     ['users: data absent', queryUserList, { downUserList: ok(undefined) }],
     ['users: data a record', queryUserList, { downUserList: ok({ account: 'a' }) }],
     ['users: a user that is no record', queryUserList, { downUserList: ok([user('a'), 'b']) }],
+    ['users: an empty list', queryUserList, { downUserList: ok([]) }],
+    ['users: no user with both account and password', queryUserList, { downUserList: ok([{}, user('', {}), user('b', { password: '' })]) }],
     ['dictionary map: data null', queryDictionaryList, { downDictionaryMap: ok(null) }],
     ['dictionary map: data a record', queryDictionaryList, { downDictionaryMap: ok({ id: '1' }) }],
     ['dictionary map: a dictionary that is no record', queryDictionaryList, { downDictionaryMap: ok([{ id: '1' }, 7]) }],

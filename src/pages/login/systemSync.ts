@@ -61,8 +61,7 @@ const USER_JSON_COLUMNS = ['doctorInfo', 'dept', 'menuList'] as const
  * A user as its row. The JSON columns hold the JSON text of whatever the server sent, a plain text
  * included, so that login can always parse them (a bare "内科" would lock the user out silently).
  */
-function userRow(user: unknown): DbRecord {
-  const fields = recordOf('a user', user)
+function userRow(fields: Record<string, unknown>): DbRecord {
   const row = shapeRecord('userInfoData', fields)
   for (const column of USER_JSON_COLUMNS) {
     if (fields[column] !== undefined) row[column] = JSON.stringify(fields[column])
@@ -70,12 +69,26 @@ function userRow(user: unknown): DbRecord {
   return row
 }
 
+function nonEmptyText(value: unknown): boolean {
+  return typeof value === 'string' && value !== ''
+}
+
+/** A user that can log in: one whose account and password are both texts with something in them. */
+function canLogIn(user: Record<string, unknown>): boolean {
+  return nonEmptyText(user.account) && nonEmptyText(user.password)
+}
+
 export async function queryUserList(ctx: SyncContext): Promise<void> {
-  // Only a list empties the table: a reply with anything else would lock every user out.
-  const users = requiredList('the users', acceptedData('users', await ctx.server.downUserList(ctx.base, ctx.account)))
+  const reply = requiredList('the users', acceptedData('users', await ctx.server.downUserList(ctx.base, ctx.account)))
+  const users = reply.map((user) => recordOf('a user', user)).filter(canLogIn)
+  // The syncing account has just been let in by this server, so a list without it is no list of users:
+  // taking it would lock every doctor out.
+  if (users.length === 0) throw new MalformedReply('the users (none can log in)', reply)
   // Emptied and refilled together: on any failure the users can still log in as before.
   await localDb.runTransaction(userInfoDataStaged.replaceAll(users.map(userRow)))
-  void userInfoDataStaged.clearLeftovers()
+  userInfoDataStaged.clearLeftovers().catch((reason: unknown) => {
+    console.log('[pages/login/systemSync.ts] clearing the replaced users failed', reason)
+  })
 }
 
 function dictionaryRow(record: unknown): DbRecord {
@@ -93,7 +106,9 @@ export async function queryDictionaryList(ctx: SyncContext): Promise<void> {
     'the dictionary map',
     acceptedData('dictionary map', await ctx.server.downDictionaryMap(ctx.base, ctx.account)),
   )
-  await localDb.runTransaction(records.flatMap((record) => replaceById('dictionaryMap', dictionaryRow(record))))
+  // The table is added to and never emptied: a record without an id would stay as a junk row for good.
+  const rows = records.map(dictionaryRow).filter((row) => !isAbsent(row.id) && row.id !== '')
+  await localDb.runTransaction(rows.flatMap((row) => replaceById('dictionaryMap', row)))
 }
 
 function textOf(value: unknown): string {
