@@ -117,16 +117,12 @@ describe.each<[SystemUploadName, CollectionRecord, CollectionRecord, CollectionR
 })
 
 describe('the base-info conversions', () => {
-  it('join the family diseases and keep only the ticked history groups', async () => {
+  // The past-history groups are tested with records made by the personal record form (personalRecord.test.ts).
+  it('join the allergies and the family diseases', async () => {
     const record = {
       certNumId: 'A',
       drugallergyHis: [],
       basicFamilyDiseaseList: [{ relation: '父亲', diseaseCode: ['0702', '0703'] }, { relation: '母亲', diseaseCode: [] }],
-      basicInfoHistoryList: [
-        [{ ischeck: '1', definiteDate: '2020-01-01', historyName: '高血压', historyType: '1', extra: 'x' }, { ischeck: '' }],
-        [{ ischeck: '', historyName: '糖尿病' }],
-        [],
-      ],
     }
     await seed('profileList', [record])
     await upload('profileBaseInfo', [record])
@@ -136,16 +132,8 @@ describe('the base-info conversions', () => {
         certNumId: 'A',
         drugallergyHis: '',
         basicFamilyDiseaseList: [{ relation: '父亲', diseaseCode: '0702,0703' }, { relation: '母亲', diseaseCode: [] }],
-        basicInfoHistoryList: [{ definiteDate: '2020-01-01', historyName: '高血压', historyType: '1' }],
       },
     ])
-  })
-
-  it('send a history with no ticked group as it stands', async () => {
-    const record = { certNumId: 'A', basicInfoHistoryList: [[{ historyName: '糖尿病' }]] }
-    await upload('contractBaseInfo', [record])
-    const [request] = await received(SYSTEM_UPLOADS.contractBaseInfo.path)
-    expect((request.body.basicInfoList as CollectionRecord[])[0].basicInfoHistoryList).toEqual(record.basicInfoHistoryList)
   })
 
   it('a contract goes out without the app-only contractKind and contractorRelTxt, which stay stored', async () => {
