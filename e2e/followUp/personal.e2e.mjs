@@ -84,6 +84,28 @@ export const tests = [
     },
   },
   {
+    name: 'personal records: a record saved through the form with one disease ticked goes out with one history record',
+    async run(ctx) {
+      const { assert } = ctx
+      const page = await signedInPage(ctx, ADMIN)
+      await openFollowUp(page)
+      await page.locator('.collection-list button', { hasText: '新建档案' }).click()
+      await page.locator('.personal').waitFor()
+      await fillForm(page, { name: '张三', certNumId: '110101199001011234' })
+      await expectText(page, '保存成功', () => page.locator('.personal__save button').click())
+      await page.waitForFunction(() => location.hash.startsWith('#/pages/followUp/recordList'))
+
+      await page.locator('.collection-list tbody tr:nth-child(1) td.record-table__tick input').check()
+      await page.locator('.collection-list button', { hasText: '批量上传' }).click()
+      await page.locator('.address-popup input').fill(ctx.demo.url)
+      assert.equal(await expectText(page, ['上传成功', '部分上传失败'], () => page.locator('.address-popup button', { hasText: '确定' }).click()), '上传成功')
+      const [request] = (await ctx.demo.requests()).requests.filter((entry) => entry.path === BASE_INFO_PATH)
+      assert.deepEqual(request.body.basicInfoList[0].basicInfoHistoryList, [{ definiteDate: '2020-05-06', historyName: '糖尿病', historyType: '2' }])
+      const [stored] = await storedValue(page, 'profileList')
+      assert.equal(stored.basicInfoHistoryList.length, 12, 'the stored groups stay as the form keeps them')
+    },
+  },
+  {
     name: 'personal records: 130 stored, page 2 shows 101–130, search by ID, three ticked and uploaded with one refused',
     async run(ctx) {
       const { assert } = ctx
