@@ -250,7 +250,7 @@ describe('the batch upload', () => {
     await t.post(t.exam, '/__demo/record-results', { id: records[1].certNumId, failMsg: '随访日期无效' })
 
     const done = await uploadTicked(state, visitList, services, t.exam)
-    expect(done).toMatchObject({ message: '部分上传失败', outcome: { kind: 'accepted', anyRefused: true, applied: 'written' } })
+    expect(done).toMatchObject({ message: '部分上传失败', outcome: { kind: 'accepted', allStored: false, applied: 'written' } })
     const [body] = await sentBodies()
     expect(ids(body.followUpList as CollectionRecord[])).toEqual([records[1].certNumId, records[210].certNumId])
 

@@ -8,9 +8,9 @@ import { readCollection, type CollectionKey, type CollectionRecord } from './col
 import { contractorRelTxt, contractTypeTxt } from './contracts'
 import type { FollowUpStore } from './collectionStore'
 import { confirmAddress, defaultUploadAddress } from './upload/address'
-import { runUpload } from './upload/pipeline'
+import { acceptedMessage, runUpload } from './upload/pipeline'
 import { systemServerFamily, systemUploader, type SystemUploadName } from './upload/systemServer'
-import type { Credentials, UploadOutcome } from './upload/types'
+import type { Credentials, UploadFamily, UploadOutcome } from './upload/types'
 
 export type ListRecord = CollectionRecord & { checked: boolean }
 
@@ -179,10 +179,10 @@ export interface ListUploadOutcome {
   message: string
 }
 
-function acceptedMessage(outcome: Extract<UploadOutcome, { kind: 'accepted' }>): string {
+function acceptedText(family: UploadFamily, outcome: Extract<UploadOutcome, { kind: 'accepted' }>): string {
   if (outcome.applied === 'unreadable') return '本地数据读取失败'
   if (outcome.applied === 'write-failed') return '保存失败'
-  return outcome.anyRefused ? '部分上传失败' : '上传成功'
+  return acceptedMessage(family, outcome)
 }
 
 /**
@@ -199,15 +199,16 @@ export async function uploadTicked(
   const ticked = tickedRecords(state)
   if (ticked.length === 0) return { outcome: null, message: NOTHING_TICKED_MESSAGE }
   state.loading = true
+  const family = systemServerFamily(services)
   let outcome: UploadOutcome
   try {
-    outcome = await runUpload(systemServerFamily(services), systemUploader(config.upload, services.store), ticked, address)
+    outcome = await runUpload(family, systemUploader(config.upload, services.store), ticked, address)
   } finally {
     state.loading = false
   }
   if (outcome.kind !== 'accepted') return { outcome, message: outcome.message }
   await loadList(state, config, services)
-  return { outcome, message: acceptedMessage(outcome) }
+  return { outcome, message: acceptedText(family, outcome) }
 }
 
 // The six lists
