@@ -155,7 +155,7 @@ export const tests = [
         rows.map((row) => [row['姓名'], row['上传状态'], row['失败原因'], row['资料完整情况'], row['缺项'], row.tickBox]),
         [
           ['居民1', '已上传', '', '已上传', '', false],
-          ['居民2', '未上传', '身份证号码重复', '未上传', '身份证号码重复', true],
+          ['居民2', '上传失败', '身份证号码重复', '上传失败', '身份证号码重复', true],
           ['居民3', '已上传', '', '已上传', '', false],
           ['居民4', '未上传', '', '未上传', '', true],
         ],
@@ -173,6 +173,20 @@ export const tests = [
       await page.locator('.collection-list input[name=uploadStatus]').fill('已上传')
       await page.locator('.collection-list button', { hasText: '查询' }).click()
       assert.deepEqual((await tableRows(page)).map((row) => row['姓名']), ['居民1', '居民3'])
+      await page.locator('.collection-list input[name=uploadStatus]').fill('上传失败')
+      await page.locator('.collection-list button', { hasText: '查询' }).click()
+      assert.deepEqual((await tableRows(page)).map((row) => row['姓名']), ['居民2'])
+
+      // saved again by the form, the refused record is no longer marked refused
+      await page.locator('.collection-list tbody tr', { hasText: '居民2' }).locator('button', { hasText: '编辑' }).click()
+      await page.locator('.personal').waitFor()
+      await expectText(page, '保存成功', () => page.locator('.personal__save button').click())
+      await page.waitForFunction(() => location.hash.startsWith('#/pages/followUp/recordList'))
+      const saved = (await storedValue(page, 'profileList')).at(-1)
+      assert.deepEqual([saved.certNumId, saved.uploadStatus, saved.reason], [refused.certNumId, '2', ''])
+      await page.locator('.record-pager .van-pagination__item--next button').click()
+      const last = (await tableRows(page)).at(-1)
+      assert.deepEqual([last['姓名'], last['上传状态'], last['失败原因'], last.tickBox], ['居民2', '未上传', '', true])
       await ctx.demo.reset()
     },
   },

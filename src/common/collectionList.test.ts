@@ -300,6 +300,6 @@ describe('the batch upload', () => {
     confirmCheckAll(state, config)
     await t.post(t.exam, '/__demo/record-results', { id: 'B', failMsg: '缺少建档日期' })
     expect((await uploadTicked(state, config, services, t.exam)).message).toBe('部分上传失败')
-    expect(state.workingCopy).toEqual([{ certNumId: 'B', uploadStatus: '2', reason: '缺少建档日期', uploadStatusTxt: '未上传', checked: false }])
+    expect(state.workingCopy).toEqual([{ certNumId: 'B', uploadStatus: '2', reason: '缺少建档日期', uploadStatusTxt: '上传失败', checked: false }])
   })
 })

@@ -221,7 +221,11 @@ export function followupDateTamp(record: CollectionRecord): number {
 
 const notUploadedByStatusName = (record: CollectionRecord) => record.statusName !== '已上传'
 const notUploadedByUploadStatus = (record: CollectionRecord) => record.uploadStatus !== '1'
-const uploadStatusTxt = (record: CollectionRecord) => ({ uploadStatusTxt: record.uploadStatus === '1' ? '已上传' : '未上传' })
+/** "1" is uploaded; a record the server refused keeps its "2" with the reason, so the reason tells it. */
+function uploadStatusTxt(record: CollectionRecord): CollectionRecord {
+  if (record.uploadStatus === '1') return { uploadStatusTxt: '已上传' }
+  return { uploadStatusTxt: textOf(record.reason) === '' ? '未上传' : '上传失败' }
+}
 
 function visitList(key: CollectionKey, upload: SystemUploadName): CollectionListConfig {
   return {

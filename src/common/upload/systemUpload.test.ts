@@ -116,6 +116,20 @@ describe.each<[SystemUploadName, CollectionRecord, CollectionRecord, CollectionR
   })
 })
 
+describe('a refusal without failMsg', () => {
+  it.each<[SystemUploadName, CollectionRecord, CollectionRecord]>([
+    ['profileBaseInfo', { certNumId: 'A', uploadStatus: '2' }, { uploadStatus: '2', reason: '上传失败' }],
+    ['diabatesFirsVis', { certNumId: 'A', uploadStatus: '2' }, { uploadStatus: '2', reason: '上传失败' }],
+    ['hyptensFollowUp', { certNumId: 'A', statusName: '未上传', reason: '' }, { statusName: '上传失败', reason: '' }],
+  ])('leaves the %s record told apart as refused', async (name, record, after) => {
+    const { collection } = SYSTEM_UPLOADS[name]
+    await seed(collection, [record])
+    await scriptResults({ id: 'A' })
+    await upload(name, ticked([record]))
+    expect(await stored(collection)).toEqual([{ ...record, ...after }])
+  })
+})
+
 describe('the base-info conversions', () => {
   // The past-history groups are tested with records made by the personal record form (personalRecord.test.ts).
   it('join the allergies and the family diseases', async () => {

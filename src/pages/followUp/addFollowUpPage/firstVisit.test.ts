@@ -147,6 +147,20 @@ describe('the split fields', () => {
     expect(outcome.message).toBe('部分上传失败')
   })
 
+  it('a refused record shows "上传失败" in its list until the form saves it again, which empties its reason', async () => {
+    const { stored } = await sendSaved('gxyMindList', [{ ...newHyptensFirsVis(), residentName: '秦美芳', certNumId: 'KEEP' }], (record) => hyptensFirsVisStamp(record))
+    const config = COLLECTION_LISTS.gxyMindList
+    const shown = async () => {
+      const state = createListState(config)
+      await loadList(state, config, services)
+      return state.rows.map((row) => [row.uploadStatusTxt, row.reason])
+    }
+    expect(await shown()).toEqual([['上传失败', '缺少建档日期']])
+    expect((await saveRecord(followUpStore, 'gxyMindList', stored[0], (record) => hyptensFirsVisStamp(record))).saved).toBe(true)
+    expect(await shown()).toEqual([['未上传', '']])
+    expect(((await followUpStore.readRecords('gxyMindList')) ?? [])[0]).toMatchObject({ uploadStatus: '2', reason: '' })
+  })
+
   it('a diabetes row keeps its days and its route of use apart', async () => {
     const row = { ...diabatesFirsVisDrugRow(), drugName: '二甲双胍片', visUsage: '口服', days: '30' }
     const record = { ...newDiabatesFirsVis(), certNumId: 'GONE', familyHistroy: '2', diabatesType: '2', diabatesTypeOther: '继发', diabatesFirsVisDrugtypeEntityList: [row] }

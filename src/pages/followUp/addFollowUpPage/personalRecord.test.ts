@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { COLLECTION_LISTS, confirmCheckAll, createListState, loadList, uploadTicked } from '@/common/collectionList'
+import { COLLECTION_LISTS, confirmCheckAll, createListState, loadList, searchList, uploadTicked } from '@/common/collectionList'
 import { followUpStore } from '@/common/collectionStore'
 import { readCollection } from '@/common/collections'
 import { sfAllergyList, sfExposeList, sffatherList, sfchildrenList } from '@/common/dictionaries'
@@ -228,14 +228,14 @@ describe('a record saved by the form, uploaded from the personal-record list', (
     return record
   }
 
-  async function uploadAll(): Promise<{ message: string; sent: BaseInfo[] }> {
+  async function uploadAll() {
     const state = createListState(config)
     await loadList(state, config, services)
     confirmCheckAll(state, config)
     const { message } = await uploadTicked(state, config, services, t.exam)
     const { json } = await t.get<{ requests: { path: string; body: Record<string, unknown> }[] }>(t.exam, '/__demo/requests')
     const [request] = json.requests.filter((entry) => entry.path === BASE_INFO_PATH)
-    return { message, sent: request.body.basicInfoList as BaseInfo[] }
+    return { message, sent: request.body.basicInfoList as BaseInfo[], state }
   }
 
   it.each([
@@ -259,5 +259,34 @@ describe('a record saved by the form, uploaded from the personal-record list', (
     const { sent } = await uploadAll()
     expect(sent[0].basicInfoHistoryList).toEqual(stored.basicInfoHistoryList)
     expect(sent[0].basicInfoHistoryList).toHaveLength(12)
+  })
+
+  it('a refused record shows "上传失败" and is found by that status, until the form saves it again', async () => {
+    await saveBaseInfo(followUpStore, formRecord('A', []))
+    await saveBaseInfo(followUpStore, { ...formRecord('B', []), residentName: '周建国' })
+    await t.post(t.exam, '/__demo/record-results', { id: 'A', failMsg: '身份证号码重复' })
+    const { message, sent, state } = await uploadAll()
+    expect(message).toBe('部分上传失败')
+    expect(sent.map((record) => record.uploadStatus)).toEqual(['2', '2'])
+    expect(state.rows.map((row) => [row.certNumId, row.uploadStatusTxt, row.reason])).toEqual([
+      ['A', '上传失败', '身份证号码重复'],
+      ['B', '已上传', ''],
+    ])
+    state.search.uploadStatus = '上传失败'
+    searchList(state, config)
+    expect(state.rows.map((row) => row.certNumId)).toEqual(['A'])
+
+    // "编辑" hands the row to the form, whose save empties the reason
+    const query = editQuery(state.rows[0], [], '1')
+    const opened = openedRecord(String(query.type), String(query.item))
+    prepareRecord(opened)
+    await saveBaseInfo(followUpStore, opened)
+    const [stored] = ((await followUpStore.readRecords('profileList')) ?? []).filter((record) => record.certNumId === 'A')
+    expect([stored.uploadStatus, stored.reason]).toEqual(['2', ''])
+    await loadList(state, config, services)
+    expect(state.rows.map((row) => [row.certNumId, row.uploadStatusTxt])).toEqual([
+      ['B', '已上传'],
+      ['A', '未上传'],
+    ])
   })
 })
