@@ -1,7 +1,7 @@
 // Personal health records: the form saves into profileList, the list shows, pages, searches, edits and
 // uploads them through the base-info request.
 import { signedInPage } from '../shell/steps.mjs'
-import { ADMIN, expectText, goTo, openFollowUp, PAGE_LIST, scriptRecordResults, storedValue, storeValue, tableRows } from './steps.mjs'
+import { ADMIN, expectText, followUpPage, goTo, openFollowUp, PAGE_LIST, RESIDENTS, scriptRecordResults, storedValue, storeValue, tableRows } from './steps.mjs'
 
 const BASE_INFO_PATH = '/morvex-sys/upload/checklst/uploadBaseInfo'
 const ADDRESS = '北京市#&+%= 朝阳区 1号'
@@ -103,6 +103,23 @@ export const tests = [
       assert.deepEqual(request.body.basicInfoList[0].basicInfoHistoryList, [{ definiteDate: '2020-05-06', historyName: '糖尿病', historyType: '2' }])
       const [stored] = await storedValue(page, 'profileList')
       assert.equal(stored.basicInfoHistoryList.length, 12, 'the stored groups stay as the form keeps them')
+    },
+  },
+  {
+    name: 'personal records: a record saved without a name is not offered by the resident box of a visit form',
+    async run(ctx) {
+      const { assert } = ctx
+      const page = await followUpPage(ctx)
+      await goTo(page, 'pages/followUp/addFollowUpPage/personal', { pageList: PAGE_LIST, pageActive: '1' })
+      await page.locator('.personal input[name=certNumId]').fill('110101199001011234')
+      await expectText(page, '保存成功', () => page.locator('.personal__save button').click())
+      await page.waitForFunction(() => location.hash.startsWith('#/pages/followUp/recordList'))
+      assert.deepEqual((await storedValue(page, 'profileList')).map((record) => record.residentName), [...RESIDENTS.map((resident) => resident.residentName), ''])
+
+      await goTo(page, 'pages/followUp/addFollowUpPage/heightVisit', { pageList: PAGE_LIST, pageActive: '2' })
+      await page.locator('.resident-box .own-select__arrow').click()
+      const lines = await page.locator('.resident-box .own-select__line').allTextContents()
+      assert.deepEqual(lines.map((line) => line.trim()), RESIDENTS.map((resident) => resident.residentName))
     },
   },
   {
