@@ -131,6 +131,7 @@ export const tests = [
       await openFollowUp(page)
       assert.equal((await tableRows(page)).length, 100)
       assert.ok((await page.locator('.record-pager').textContent()).includes('共 130 条'))
+      assert.equal((await page.locator('.collection-list label:has(input[name=uploadStatus])').textContent()).trim(), '上传状态：')
       await page.locator('.record-pager .van-pagination__item--next button').click()
       const second = await tableRows(page)
       assert.deepEqual(second.map((row) => row['姓名']), [...Array(30).keys()].map((index) => `居民${index + 101}`))

@@ -43,7 +43,7 @@ function columns(completion: string): RecordColumn[] {
 }
 
 function withDateRange(config: CollectionListConfig): CollectionListConfig {
-  return { ...config, extraFilter: inDateRange }
+  return { ...config, extraFilter: inDateRange, boundsAtSearch: ['dateStart', 'dateEnd'] }
 }
 
 export const HIGHBLOOD_LIST: VisitList = {
