@@ -84,6 +84,7 @@ export const tests = [
       const headers = await page.locator('.collection-list thead th').allTextContents()
       assert.ok(headers.map((text) => text.trim()).includes('随访完成情况'))
       assert.equal((await page.locator('.collection-list label:has(input[name=uploadStatus])').textContent()).trim(), '状态：')
+      for (const name of ['quarterComplete', 'thisComplete']) assert.equal(await page.locator(`.collection-list input[name=${name}]`).isDisabled(), true, name)
 
       // a tick given under one search is still there under another
       await page.locator('.collection-list input[name=residentName]').fill('周')
