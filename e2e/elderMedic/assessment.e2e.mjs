@@ -192,7 +192,7 @@ export const tests = [
       await page.getByRole('checkbox', { name: '全选' }).check()
       const beforeUpload = (await shownTexts(page)).length
       await page.getByRole('button', { name: '批量上传' }).click()
-      assert.equal(await waitForText(page, ['批量上传成功', '批量上传失败,请检查终端服务是否正常'], { after: beforeUpload }), '批量上传成功')
+      assert.equal(await waitForText(page, ['批量上传成功', '部分上传失败', '批量上传失败,请检查终端服务是否正常'], { after: beforeUpload }), '部分上传失败')
 
       const [body] = await uploadBodies(ctx)
       assert.deepEqual(Object.keys(body), ['chineseMedicineList', 'account', 'pwd', 'deviceId'])

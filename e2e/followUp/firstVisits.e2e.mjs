@@ -57,6 +57,7 @@ export const tests = [
       await page.locator('.collection-list').waitFor()
       assert.equal((await currentRoute(page)).path, HIGHBLOOD_MIND)
       assert.deepEqual((await tableRows(page)).map((row) => [row['姓名'], row['身份证'], row['建档日期'], row['上传状态'], row.tickBox]), [['秦美芳', RESIDENTS[0].certNumId, '2026-01-02', '未上传', true]])
+      assert.equal(await page.locator('.collection-list button', { hasText: '查询' }).isDisabled(), true, 'a list without search fields has nothing to search')
       const [hyptens] = await storedValue(page, 'gxyMindList')
       assert.deepEqual(
         [hyptens.diastolicPress, hyptens.bpNormalReason, hyptens.infoNum, hyptens.respDoc, hyptens.name, hyptens.drkInfoAmount, hyptens.documentDate, hyptens.dateOfFirstVisit, hyptens.sfFamListOther, hyptens.uploadStatus],

@@ -1,7 +1,7 @@
 // Personal health records: the form saves into profileList, the list shows, pages, searches, edits and
 // uploads them through the base-info request.
 import { signedInPage } from '../shell/steps.mjs'
-import { ADMIN, expectText, goTo, openFollowUp, PAGE_LIST, scriptRecordResults, storedValue, storeValue, tableRows } from './steps.mjs'
+import { ADMIN, expectText, followUpPage, goTo, openFollowUp, PAGE_LIST, RESIDENTS, scriptRecordResults, storedValue, storeValue, tableRows } from './steps.mjs'
 
 const BASE_INFO_PATH = '/morvex-sys/upload/checklst/uploadBaseInfo'
 const ADDRESS = '北京市#&+%= 朝阳区 1号'
@@ -84,6 +84,45 @@ export const tests = [
     },
   },
   {
+    name: 'personal records: a record saved through the form with one disease ticked goes out with one history record',
+    async run(ctx) {
+      const { assert } = ctx
+      const page = await signedInPage(ctx, ADMIN)
+      await openFollowUp(page)
+      await page.locator('.collection-list button', { hasText: '新建档案' }).click()
+      await page.locator('.personal').waitFor()
+      await fillForm(page, { name: '张三', certNumId: '110101199001011234' })
+      await expectText(page, '保存成功', () => page.locator('.personal__save button').click())
+      await page.waitForFunction(() => location.hash.startsWith('#/pages/followUp/recordList'))
+
+      await page.locator('.collection-list tbody tr:nth-child(1) td.record-table__tick input').check()
+      await page.locator('.collection-list button', { hasText: '批量上传' }).click()
+      await page.locator('.address-popup input').fill(ctx.demo.url)
+      assert.equal(await expectText(page, ['上传成功', '部分上传失败'], () => page.locator('.address-popup button', { hasText: '确定' }).click()), '上传成功')
+      const [request] = (await ctx.demo.requests()).requests.filter((entry) => entry.path === BASE_INFO_PATH)
+      assert.deepEqual(request.body.basicInfoList[0].basicInfoHistoryList, [{ definiteDate: '2020-05-06', historyName: '糖尿病', historyType: '2' }])
+      const [stored] = await storedValue(page, 'profileList')
+      assert.equal(stored.basicInfoHistoryList.length, 12, 'the stored groups stay as the form keeps them')
+    },
+  },
+  {
+    name: 'personal records: a record saved without a name is not offered by the resident box of a visit form',
+    async run(ctx) {
+      const { assert } = ctx
+      const page = await followUpPage(ctx)
+      await goTo(page, 'pages/followUp/addFollowUpPage/personal', { pageList: PAGE_LIST, pageActive: '1' })
+      await page.locator('.personal input[name=certNumId]').fill('110101199001011234')
+      await expectText(page, '保存成功', () => page.locator('.personal__save button').click())
+      await page.waitForFunction(() => location.hash.startsWith('#/pages/followUp/recordList'))
+      assert.deepEqual((await storedValue(page, 'profileList')).map((record) => record.residentName), [...RESIDENTS.map((resident) => resident.residentName), ''])
+
+      await goTo(page, 'pages/followUp/addFollowUpPage/heightVisit', { pageList: PAGE_LIST, pageActive: '2' })
+      await page.locator('.resident-box .own-select__arrow').click()
+      const lines = await page.locator('.resident-box .own-select__line').allTextContents()
+      assert.deepEqual(lines.map((line) => line.trim()), RESIDENTS.map((resident) => resident.residentName))
+    },
+  },
+  {
     name: 'personal records: 130 stored, page 2 shows 101–130, search by ID, three ticked and uploaded with one refused',
     async run(ctx) {
       const { assert } = ctx
@@ -92,6 +131,7 @@ export const tests = [
       await openFollowUp(page)
       assert.equal((await tableRows(page)).length, 100)
       assert.ok((await page.locator('.record-pager').textContent()).includes('共 130 条'))
+      assert.equal((await page.locator('.collection-list label:has(input[name=uploadStatus])').textContent()).trim(), '上传状态：')
       await page.locator('.record-pager .van-pagination__item--next button').click()
       const second = await tableRows(page)
       assert.deepEqual(second.map((row) => row['姓名']), [...Array(30).keys()].map((index) => `居民${index + 101}`))
@@ -133,7 +173,7 @@ export const tests = [
         rows.map((row) => [row['姓名'], row['上传状态'], row['失败原因'], row['资料完整情况'], row['缺项'], row.tickBox]),
         [
           ['居民1', '已上传', '', '已上传', '', false],
-          ['居民2', '未上传', '身份证号码重复', '未上传', '身份证号码重复', true],
+          ['居民2', '上传失败', '身份证号码重复', '上传失败', '身份证号码重复', true],
           ['居民3', '已上传', '', '已上传', '', false],
           ['居民4', '未上传', '', '未上传', '', true],
         ],
@@ -151,6 +191,20 @@ export const tests = [
       await page.locator('.collection-list input[name=uploadStatus]').fill('已上传')
       await page.locator('.collection-list button', { hasText: '查询' }).click()
       assert.deepEqual((await tableRows(page)).map((row) => row['姓名']), ['居民1', '居民3'])
+      await page.locator('.collection-list input[name=uploadStatus]').fill('上传失败')
+      await page.locator('.collection-list button', { hasText: '查询' }).click()
+      assert.deepEqual((await tableRows(page)).map((row) => row['姓名']), ['居民2'])
+
+      // saved again by the form, the refused record is no longer marked refused
+      await page.locator('.collection-list tbody tr', { hasText: '居民2' }).locator('button', { hasText: '编辑' }).click()
+      await page.locator('.personal').waitFor()
+      await expectText(page, '保存成功', () => page.locator('.personal__save button').click())
+      await page.waitForFunction(() => location.hash.startsWith('#/pages/followUp/recordList'))
+      const saved = (await storedValue(page, 'profileList')).at(-1)
+      assert.deepEqual([saved.certNumId, saved.uploadStatus, saved.reason], [refused.certNumId, '2', ''])
+      await page.locator('.record-pager .van-pagination__item--next button').click()
+      const last = (await tableRows(page)).at(-1)
+      assert.deepEqual([last['姓名'], last['上传状态'], last['失败原因'], last.tickBox], ['居民2', '未上传', '', true])
       await ctx.demo.reset()
     },
   },

@@ -17,6 +17,17 @@ function sugarVisit(resident, followupDate) {
   return { residentName: resident.residentName, certNumId: resident.certNumId, followupDate, statusName: '未上传', reason: '', hyptensFollowUpCurdrugstatList: [] }
 }
 
+/** A hypertension visit for the resident, made with the list's header button and saved as a doctor does. */
+async function saveVisitFromList(page, resident, followupDate) {
+  await page.locator('.visit-list__new').click()
+  await page.locator('.visit-form').waitFor()
+  await page.locator('.resident-box input').fill(resident.residentName.slice(0, 1))
+  await page.locator('.resident-box .own-select__line', { hasText: resident.residentName }).click()
+  await page.locator('.visit-date').fill(followupDate)
+  await expectText(page, '保存成功', () => page.locator('.visit-form__save').click())
+  await page.locator('.collection-list').waitFor()
+}
+
 export const tests = [
   {
     name: 'visit lists: a hypertension visit made from the header button shows in the list; 编辑 and 是 upload it alone',
@@ -72,6 +83,8 @@ export const tests = [
       assert.equal((await tableRows(page)).length, 3)
       const headers = await page.locator('.collection-list thead th').allTextContents()
       assert.ok(headers.map((text) => text.trim()).includes('随访完成情况'))
+      assert.equal((await page.locator('.collection-list label:has(input[name=uploadStatus])').textContent()).trim(), '状态：')
+      for (const name of ['quarterComplete', 'thisComplete']) assert.equal(await page.locator(`.collection-list input[name=${name}]`).isDisabled(), true, name)
 
       // a tick given under one search is still there under another
       await page.locator('.collection-list input[name=residentName]').fill('周')
@@ -117,6 +130,25 @@ export const tests = [
       await search(page)
       assert.equal((await tableRows(page)).length, 3)
       await ctx.demo.reset()
+    },
+  },
+  {
+    name: 'visit lists: an accepted reply without a result for the sent visit says "部分上传失败" and the row stays 未上传',
+    async run(ctx) {
+      const { assert } = ctx
+      const page = await followUpPage(ctx)
+      await goTo(page, HIGHBLOOD_LIST, { pageList: PAGE_LIST, pageActive: '2' })
+      await page.locator('.collection-list').waitFor()
+      await saveVisitFromList(page, RESIDENTS[0], '2024-05-06')
+      await ctx.demo.script({ path: HYPTENS_PATH, body: { code: 200, msg: 'ok' } })
+      await tick(page, 1)
+      await page.locator('.collection-list button', { hasText: '批量上传' }).click()
+      await page.locator('.address-popup input').fill(ctx.demo.url)
+      const shown = await expectText(page, ['部分上传失败', '上传成功'], () => page.locator('.address-popup button', { hasText: '确定' }).click())
+      assert.equal(shown, '部分上传失败')
+      assert.equal((await serviceRequests(ctx)).filter((request) => request.path === HYPTENS_PATH).length, 1)
+      assert.deepEqual((await tableRows(page)).map((row) => [row['姓名'], row['上传状态'], row.tickBox]), [['秦美芳', '未上传', true]])
+      assert.deepEqual((await storedValue(page, 'gxyFollowupList')).map((visit) => visit.statusName), ['未上传'])
     },
   },
 ]

@@ -71,7 +71,7 @@ async function reopenAs(ctx, user) {
 
 export const tests = [
   {
-    name: 'list: two saved examinations upload as the server takes them; results per row; reset toggles back',
+    name: 'list: two saved examinations upload as the server takes them, one refused: "部分上传失败", results per row; reset toggles back',
     async run(ctx) {
       const { assert, demo } = ctx
       const page = await openExamForm(ctx, LIMITED_DOCTOR)
@@ -91,7 +91,7 @@ export const tests = [
       assert.equal((await shownRows(page)).length, 2)
       await tick(page, ELDER.barcodeNum)
       await tick(page, YOUNGER.barcodeNum)
-      assert.equal(await press(page, '批量上传', ['批量上传成功', '批量上传失败,请检查终端服务是否正常']), '批量上传成功')
+      assert.equal(await press(page, '批量上传', ['批量上传成功', '部分上传失败', '批量上传失败,请检查终端服务是否正常']), '部分上传失败')
       await page.waitForFunction(() => [...document.querySelectorAll('[data-field="statusName"]')].every((cell) => cell.textContent.trim() !== '未上传'))
       const rows = new Map((await shownRows(page)).map((row) => [row[1], row]))
       assert.deepEqual(rows.get(ELDER.barcodeNum).slice(3), ['', '已上传'])

@@ -183,4 +183,45 @@ export const tests = [
       await ctx.demo.reset()
     },
   },
+  {
+    name: 'signing: while an upload is out the contract list searches, pages, ticks and opens 编辑; inert search boxes are disabled',
+    async run(ctx) {
+      const { assert } = ctx
+      const page = await followUpPage(ctx)
+      const contracts = Array.from({ length: 201 }, (_, index) => ({
+        certNumId: `1101011980${String(index).padStart(8, '0')}`,
+        contractor: index === 200 ? '末位居民' : `签约人${index}`,
+        contractKind: '2',
+        statusName: '未上传',
+        reason: '',
+      }))
+      await storeValue(page, 'famContractList', contracts)
+      await storeValue(page, 'sysWebUrl', ctx.demo.url)
+      await goTo(page, 'pages/signing/familyList')
+      await page.locator('.collection-list tbody tr').first().waitFor()
+      for (const name of ['isHouseholder', 'contractStatus']) assert.equal(await page.locator(`.collection-list input[name=${name}]`).isDisabled(), true, name)
+
+      await ctx.demo.script({ path: BASE_INFO_PATH, delayMs: 3000 })
+      await page.locator('.collection-list tbody tr:nth-child(1) td.record-table__tick input').check()
+      const uploading = expectText(page, ['部分上传失败', '上传成功'], () => page.locator('.collection-list button', { hasText: '批量上传' }).click())
+      // while out, "批量上传" shows its spinner in place of its text, and is disabled
+      const upload = page.locator('.collection-list .van-button--loading')
+      await upload.waitFor()
+      assert.equal(await upload.isDisabled(), true)
+
+      await page.locator('.record-pager .van-pagination__item--next button').click()
+      assert.deepEqual((await tableRows(page)).map((row) => row['姓名']), ['末位居民'])
+      await page.locator('.collection-list tbody tr:nth-child(1) td.record-table__tick input').check()
+      assert.equal(await page.locator('.collection-list tbody tr:nth-child(1) td.record-table__tick input').isChecked(), true)
+      await page.locator('.collection-list input[name=residentName]').fill('签约人1')
+      await page.locator('.collection-list button', { hasText: '查询' }).click()
+      assert.equal((await tableRows(page)).length, 111)
+      assert.equal(await upload.isDisabled(), true, 'the upload is still out')
+
+      await page.locator('.collection-list tbody tr:nth-child(2)').locator('button', { hasText: '编辑' }).click()
+      await page.waitForFunction(() => location.hash.startsWith('#/pages/signing/sign'))
+      assert.equal(await uploading, '上传成功')
+      assert.equal((await storedValue(page, 'famContractList'))[0].statusName, '已上传')
+    },
+  },
 ]

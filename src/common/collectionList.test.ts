@@ -250,7 +250,7 @@ describe('the batch upload', () => {
     await t.post(t.exam, '/__demo/record-results', { id: records[1].certNumId, failMsg: '随访日期无效' })
 
     const done = await uploadTicked(state, visitList, services, t.exam)
-    expect(done).toMatchObject({ message: '部分上传失败', outcome: { kind: 'accepted', anyRefused: true, applied: 'written' } })
+    expect(done).toMatchObject({ message: '部分上传失败', outcome: { kind: 'accepted', allStored: false, applied: 'written' } })
     const [body] = await sentBodies()
     expect(ids(body.followUpList as CollectionRecord[])).toEqual([records[1].certNumId, records[210].certNumId])
 
@@ -300,6 +300,6 @@ describe('the batch upload', () => {
     confirmCheckAll(state, config)
     await t.post(t.exam, '/__demo/record-results', { id: 'B', failMsg: '缺少建档日期' })
     expect((await uploadTicked(state, config, services, t.exam)).message).toBe('部分上传失败')
-    expect(state.workingCopy).toEqual([{ certNumId: 'B', uploadStatus: '2', reason: '缺少建档日期', uploadStatusTxt: '未上传', checked: false }])
+    expect(state.workingCopy).toEqual([{ certNumId: 'B', uploadStatus: '2', reason: '缺少建档日期', uploadStatusTxt: '上传失败', checked: false }])
   })
 })

@@ -8,9 +8,9 @@ import { readCollection, type CollectionKey, type CollectionRecord } from './col
 import { contractorRelTxt, contractTypeTxt } from './contracts'
 import type { FollowUpStore } from './collectionStore'
 import { confirmAddress, defaultUploadAddress } from './upload/address'
-import { runUpload } from './upload/pipeline'
+import { acceptedMessage, runUpload } from './upload/pipeline'
 import { systemServerFamily, systemUploader, type SystemUploadName } from './upload/systemServer'
-import type { Credentials, UploadOutcome } from './upload/types'
+import type { Credentials, UploadFamily, UploadOutcome } from './upload/types'
 
 export type ListRecord = CollectionRecord & { checked: boolean }
 
@@ -28,6 +28,8 @@ export interface CollectionListConfig {
   statusFilter?: { search: string; field: string }
   /** Further conditions a record must meet, such as a date range. */
   extraFilter?(record: ListRecord, search: SearchFields): boolean
+  /** Search fields that count as they stood at the last "查询" (a date range), not as typed since. */
+  boundsAtSearch?: readonly string[]
   /** Whether a record may be ticked (a record already uploaded may not). */
   tickable(record: CollectionRecord): boolean
 }
@@ -42,6 +44,8 @@ export interface ListState {
   valueAll: boolean
   loading: boolean
   search: SearchFields
+  /** The `boundsAtSearch` fields as they stood at the last "查询"; empty before the first. */
+  searchedBounds: SearchFields
   /** The stored value could not be read; the list shows empty. */
   unreadable: boolean
   /** The address the pop-up edits (`sysUploadUrl`): the default address when the page is made. */
@@ -61,6 +65,8 @@ export function createListState(config: CollectionListConfig): ListState {
   const search: SearchFields = {}
   for (const field of Object.keys(config.textFilters)) search[field] = ''
   if (config.statusFilter) search[config.statusFilter.search] = ''
+  const searchedBounds: SearchFields = {}
+  for (const field of config.boundsAtSearch ?? []) search[field] = searchedBounds[field] = ''
   return {
     workingCopy: [],
     rows: [],
@@ -69,6 +75,7 @@ export function createListState(config: CollectionListConfig): ListState {
     valueAll: false,
     loading: false,
     search,
+    searchedBounds,
     unreadable: false,
     sysUploadUrl: defaultUploadAddress(),
   }
@@ -98,7 +105,8 @@ function showPage(state: ListState, config: CollectionListConfig, records: ListR
 }
 
 function filterAndShow(state: ListState, config: CollectionListConfig): void {
-  showPage(state, config, state.workingCopy.filter((record) => matches(config, record, state.search)))
+  const criteria = { ...state.search, ...state.searchedBounds }
+  showPage(state, config, state.workingCopy.filter((record) => matches(config, record, criteria)))
 }
 
 /**
@@ -114,14 +122,15 @@ export async function loadList(state: ListState, config: CollectionListConfig, s
   return read.readable ? null : { message: read.message }
 }
 
-/** "查询": page 1 of the records that match the search fields. */
+/** "查询": takes the bounds as typed, then shows page 1 of the records that match the search fields. */
 export function searchList(state: ListState, config: CollectionListConfig): void {
+  for (const field of config.boundsAtSearch ?? []) state.searchedBounds[field] = state.search[field] ?? ''
   if (state.workingCopy.length === 0) return
   state.pageCurrent = 1
   filterAndShow(state, config)
 }
 
-/** The pager: another page, filtered by the search fields as they stand. */
+/** The pager: another page, filtered by the search fields as they stand and the bounds of the last "查询". */
 export function changePage(state: ListState, config: CollectionListConfig, page: number): void {
   if (page === state.pageCurrent) return
   state.pageCurrent = page
@@ -179,10 +188,10 @@ export interface ListUploadOutcome {
   message: string
 }
 
-function acceptedMessage(outcome: Extract<UploadOutcome, { kind: 'accepted' }>): string {
+function acceptedText(family: UploadFamily, outcome: Extract<UploadOutcome, { kind: 'accepted' }>): string {
   if (outcome.applied === 'unreadable') return '本地数据读取失败'
   if (outcome.applied === 'write-failed') return '保存失败'
-  return outcome.anyRefused ? '部分上传失败' : '上传成功'
+  return acceptedMessage(family, outcome)
 }
 
 /**
@@ -199,15 +208,16 @@ export async function uploadTicked(
   const ticked = tickedRecords(state)
   if (ticked.length === 0) return { outcome: null, message: NOTHING_TICKED_MESSAGE }
   state.loading = true
+  const family = systemServerFamily(services)
   let outcome: UploadOutcome
   try {
-    outcome = await runUpload(systemServerFamily(services), systemUploader(config.upload, services.store), ticked, address)
+    outcome = await runUpload(family, systemUploader(config.upload, services.store), ticked, address)
   } finally {
     state.loading = false
   }
   if (outcome.kind !== 'accepted') return { outcome, message: outcome.message }
   await loadList(state, config, services)
-  return { outcome, message: acceptedMessage(outcome) }
+  return { outcome, message: acceptedText(family, outcome) }
 }
 
 // The six lists
@@ -220,7 +230,11 @@ export function followupDateTamp(record: CollectionRecord): number {
 
 const notUploadedByStatusName = (record: CollectionRecord) => record.statusName !== '已上传'
 const notUploadedByUploadStatus = (record: CollectionRecord) => record.uploadStatus !== '1'
-const uploadStatusTxt = (record: CollectionRecord) => ({ uploadStatusTxt: record.uploadStatus === '1' ? '已上传' : '未上传' })
+/** "1" is uploaded; a record the server refused keeps its "2" with the reason, so the reason tells it. */
+function uploadStatusTxt(record: CollectionRecord): CollectionRecord {
+  if (record.uploadStatus === '1') return { uploadStatusTxt: '已上传' }
+  return { uploadStatusTxt: textOf(record.reason) === '' ? '未上传' : '上传失败' }
+}
 
 function visitList(key: CollectionKey, upload: SystemUploadName): CollectionListConfig {
   return {

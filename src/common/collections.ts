@@ -112,9 +112,15 @@ export function updateRecords(
 
 export type SaveOutcome = { saved: true; record: CollectionRecord } | { saved: false; message: string }
 
+/** A record saved by its form: the reason of an earlier refused upload no longer applies to it. */
+function withoutUploadReason(record: CollectionRecord): CollectionRecord {
+  return 'reason' in record ? { ...record, reason: '' } : { ...record }
+}
+
 /**
- * The save rule of every form: refuse without `certNumId`; else, on the collection as stored now, set the
- * record's status (`stamp`), drop every record of the same `certNumId` and append it at the end.
+ * The save rule of every form: refuse without `certNumId`; else, on the collection as stored now, empty
+ * the record's upload reason, set its status (`stamp`), drop every record of the same `certNumId` and
+ * append it at the end.
  */
 export async function saveRecord(
   store: CollectionStore,
@@ -123,7 +129,7 @@ export async function saveRecord(
   stamp: (record: CollectionRecord) => CollectionRecord,
 ): Promise<SaveOutcome> {
   if (recordId(record) === '') return { saved: false, message: EMPTY_ID_MESSAGES[key] }
-  const stored = stamp({ ...record })
+  const stored = stamp(withoutUploadReason(record))
   const outcome = await putRecord(store, key, stored)
   if (outcome === 'written') return { saved: true, record: stored }
   return { saved: false, message: outcome === 'unreadable' ? UNREADABLE_MESSAGE : SAVE_FAILED_MESSAGE }

@@ -137,7 +137,7 @@ describe('batch upload', () => {
       { id: row(3).barcodeNum as string, failMsg: '身份证号错误' },
     ])
     const list = await tickAll()
-    expect(await list.batchUpload()).toBe('批量上传成功')
+    expect(await list.batchUpload()).toBe('部分上传失败')
     const [body] = await requestsTo(PATH)
     expect(body).toMatchObject({ account: 'doctor2', pwd: md5Hex('23456'), deviceId: 'list-device' })
     expect((body.pushDatas as { newUrineCheckList: unknown[] }).newUrineCheckList).toHaveLength(3)
@@ -168,7 +168,7 @@ describe('batch upload', () => {
     await localDb.insert('pushDatas', [row(1), row(2, { comData: '{broken' })])
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const list = await tickAll()
-    expect(await list.batchUpload()).toBe('批量上传成功')
+    expect(await list.batchUpload()).toBe('部分上传失败')
     expect(warn).toHaveBeenCalledWith('[common/recordList] 1 record(s) of pushDatas left out: stored JSON unreadable')
     warn.mockRestore()
     const [body] = await requestsTo(PATH)
@@ -192,6 +192,8 @@ describe('batch upload', () => {
   it.each([
     ['a refusal with its msg', { path: PATH, body: { code: 500, msg: '服务器维护中' } }, '服务器维护中'],
     ['a refusal without msg', { path: PATH, body: { code: 500 } }, '批量上传失败,请检查终端服务是否正常'],
+    ['a refusal whose msg is no text', { path: PATH, body: { code: 500, msg: { error: '维护' } } }, '批量上传失败,请检查终端服务是否正常'],
+    ['an accepted reply without results', { path: PATH, body: { code: 200, msg: 'ok' } }, '部分上传失败'],
     ['the text "200"', { path: PATH, body: { code: '200', data: [] } }, '批量上传失败,请检查终端服务是否正常'],
     ['no answer', { path: PATH, code: 502, body: 'down' }, '批量上传失败,请检查终端服务是否正常'],
   ])('%s changes no row and clears the busy flag', async (_, script, message) => {
@@ -214,7 +216,7 @@ describe('batch upload', () => {
       { id: row(3).barcodeNum as string, code: '1', failMsg: '文本代码' },
     ])
     const list = await tickAll()
-    expect(await list.batchUpload()).toBe('批量上传成功')
+    expect(await list.batchUpload()).toBe('部分上传失败')
     const byNumber = new Map((await stored()).map((each) => [each.barcodeNum, [each.statusName, each.reason]]))
     expect([1, 2, 3].map((number) => byNumber.get(row(number).barcodeNum))).toEqual([
       ['未上传', ''],
@@ -284,7 +286,7 @@ describe('a special list: its own table, order and delete column, body at the to
 
     await t.post(t.exam, '/__demo/record-results', { id: assessment(3, '').barcodeNum as string, failMsg: '评估不完整' })
     list.selectionChange([1])
-    expect(await list.batchUpload()).toBe('批量上传成功')
+    expect(await list.batchUpload()).toBe('部分上传失败')
     const [body] = await requestsTo(TCM_PATH)
     expect(Object.keys(body)).toEqual(['chineseMedicineList', 'account', 'pwd', 'deviceId'])
     expect(list.state.missingList).toEqual([])

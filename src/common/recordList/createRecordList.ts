@@ -6,7 +6,7 @@
 import { reactive } from 'vue'
 import { formatDate } from '../appUtils'
 import { localDb, quoteIdentifier, type DbRecord, type ListRow } from '../localDb'
-import { runUpload } from '../upload/pipeline'
+import { acceptedMessage, runUpload } from '../upload/pipeline'
 import { tableResultTarget, UPLOAD_FAILED, UPLOADED } from '../upload/examinationServer'
 import type { Uploader, UploadFamily, UploadOutcome } from '../upload/types'
 import { columnsReadable, type JsonColumn } from './jsonColumns'
@@ -21,7 +21,6 @@ export const messages = {
   nothingToReset: '请先勾选需要重置的数据!',
   nothingToUpload: '请先勾选需要上传的数据!',
   noAddress: '请输入上传地址',
-  uploaded: '批量上传成功',
   missingData: '请检查必填数据',
   unreadable: '本地数据无法读取',
 } as const
@@ -275,7 +274,9 @@ export function createRecordList(config: RecordListConfig, services: RecordListS
           console.error(`[common/recordList] upload of ${config.table} not built`, error instanceof Error ? error.message : error)
           outcome = { kind: 'no-reply', message: services.family.messages.noReply }
         }
-        message = outcome.kind === 'accepted' ? messages.uploaded : outcome.message
+        if (outcome.kind !== 'accepted') message = outcome.message
+        // a ticked record left home unreadable was not uploaded either
+        else message = unreadable.length > 0 ? services.family.messages.partlyFailed : acceptedMessage(services.family, outcome)
         if (outcome.kind !== 'accepted' && unreadable.length === 0) return message
       }
       state.pageNum = 1

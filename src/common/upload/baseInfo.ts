@@ -15,12 +15,18 @@ function familyDiseases(entries: unknown[]): unknown[] {
   )
 }
 
+/** A group's tick holds something: the form stores [] for an unticked group and its code list when ticked. */
+function isTicked(ischeck: unknown): boolean {
+  if (Array.isArray(ischeck)) return ischeck.length > 0
+  return ischeck !== undefined && ischeck !== null && ischeck !== '' && ischeck !== false
+}
+
 /** One record per ticked disease group, from the group's first item; null when no group is ticked. */
 function tickedHistories(groups: unknown[]): Fields[] | null {
   const picked: Fields[] = []
   for (const group of groups) {
     const first: unknown = Array.isArray(group) ? group[0] : undefined
-    if (!isRecord(first) || first.ischeck === undefined || first.ischeck === null || first.ischeck === '') continue
+    if (!isRecord(first) || !isTicked(first.ischeck)) continue
     picked.push({ definiteDate: first.definiteDate, historyName: first.historyName, historyType: first.historyType })
   }
   return picked.length > 0 ? picked : null

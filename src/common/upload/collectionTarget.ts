@@ -20,16 +20,24 @@ export const contractMarks: ResultMarks = {
   refused: (record, failMsg) => ({ ...record, statusName: '上传失败', reason: failMsg }),
 }
 
+/**
+ * The reason a refused record of `uploadStatus` keeps: its status stays "2", so the lists tell the refusal
+ * by the reason, which a refusal without one must not leave empty.
+ */
+function refusalReason(failMsg: string): string {
+  return failMsg === '' ? '上传失败' : failMsg
+}
+
 /** Personal records: uploaded ("1") without reason, or kept with the server's reason. */
 export const profileMarks: ResultMarks = {
   stored: (record) => ({ ...record, uploadStatus: '1', reason: '' }),
-  refused: (record, failMsg) => ({ ...record, reason: failMsg }),
+  refused: (record, failMsg) => ({ ...record, reason: refusalReason(failMsg) }),
 }
 
 /** First-visit records leave their list once stored; a refused one stays with the reason. */
 export const firstVisitMarks: ResultMarks = {
   stored: () => null,
-  refused: (record, failMsg) => ({ ...record, reason: failMsg }),
+  refused: (record, failMsg) => ({ ...record, reason: refusalReason(failMsg) }),
 }
 
 export function collectionTarget(store: CollectionStore, key: CollectionKey, marks: ResultMarks): ResultTarget {

@@ -37,7 +37,7 @@ function examFamily(pcWebUrl: string): UploadFamily {
     credentials: async () => ({ account: 'doctor2', pwd: md5Hex('23456') }),
     deviceId: () => 'exam-device',
     pageFields: ['checked', 'total'],
-    messages: { noLogin: '请先登录', badAddress: '请输入正确的服务器地址', noReply: '批量上传失败,请检查终端服务是否正常', refusedWithoutMsg: '批量上传失败,请检查终端服务是否正常' },
+    messages: { noLogin: '请先登录', badAddress: '请输入正确的服务器地址', noReply: '批量上传失败,请检查终端服务是否正常', refusedWithoutMsg: '批量上传失败,请检查终端服务是否正常', uploaded: '批量上传成功', partlyFailed: '部分上传失败' },
   }
 }
 
@@ -89,7 +89,7 @@ describe('the examination family on the same pipeline', () => {
     // The list hands over its own row objects, and the edit reaches them too.
     const sending = runUpload(examFamily(t.exam), urineUploader(target), [...table.values()], t.exam)
     table.get('20240000001')!.comData = '{}'
-    expect(await sending).toEqual({ kind: 'accepted', anyRefused: true, applied: 'written' })
+    expect(await sending).toEqual({ kind: 'accepted', allStored: false, applied: 'written' })
     expect([...table.values()].map((row) => [row.statusName, row.reason])).toEqual([
       ['未上传', ''],
       ['上传失败', '尿常规缺项'],

@@ -6,7 +6,7 @@ import { getDeviceId } from '@/platform/system'
 import { passwordDigest } from '../passwordDigest'
 import { storedValues } from '../storedValues'
 import { localDb, quoteIdentifier, type DbRecord } from '../localDb'
-import { acceptsNumber200, textResultCode } from './reply'
+import { acceptsNumber200, PARTLY_FAILED_MESSAGE, textResultCode } from './reply'
 import type { Credentials, ResultTarget, SettledResult, UploadFamily } from './types'
 
 export const EXAM_NO_REPLY_MESSAGE = '批量上传失败,请检查终端服务是否正常'
@@ -51,6 +51,8 @@ export function examinationServerFamily(deps: ExamServerDeps): UploadFamily {
       badAddress: '请输入上传地址',
       noReply: EXAM_NO_REPLY_MESSAGE,
       refusedWithoutMsg: EXAM_NO_REPLY_MESSAGE,
+      uploaded: '批量上传成功',
+      partlyFailed: PARTLY_FAILED_MESSAGE,
     },
   }
 }

@@ -12,8 +12,9 @@ import { isRecord } from '@/platform/plainRecord'
 
 const SHOWN_MESSAGE_LENGTH = 100
 
+/** The reply's `msg` as shown: the family's fallback when it is no text or empty, shortened when long. */
 function shownMessage(msg: unknown, fallback: string): string {
-  const text = typeof msg === 'string' ? msg.trim() : msg === undefined || msg === null ? '' : String(msg)
+  const text = typeof msg === 'string' ? msg.trim() : ''
   if (text === '') return fallback
   return text.length > SHOWN_MESSAGE_LENGTH ? `${text.slice(0, SHOWN_MESSAGE_LENGTH)}…` : text
 }
@@ -55,7 +56,12 @@ export async function runUpload(
       console.error('[common/upload/pipeline.ts] upload address not kept', error instanceof Error ? error.message : error)
     }
   }
-  const { settled, anyRefused } = settleResults(replyBody.data, family, uploader, sent)
+  const { settled, allStored } = settleResults(replyBody.data, family, uploader, sent)
   const applied = settled.length === 0 ? 'unchanged' : await uploader.target.apply(settled)
-  return { kind: 'accepted', anyRefused, applied }
+  return { kind: 'accepted', allStored, applied }
+}
+
+/** What an accepted upload says: success only when the server stored every record sent. */
+export function acceptedMessage(family: UploadFamily, outcome: Extract<UploadOutcome, { kind: 'accepted' }>): string {
+  return outcome.allStored ? family.messages.uploaded : family.messages.partlyFailed
 }

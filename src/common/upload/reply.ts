@@ -4,6 +4,9 @@ import { isRecord } from '@/platform/plainRecord'
 
 type Fields = Record<string, unknown>
 
+/** Both families' text for an accepted reply that did not store every record sent. */
+export const PARTLY_FAILED_MESSAGE = '部分上传失败'
+
 /** The system server's rule: the number 200 or the text "200". */
 export function acceptsNumberOrText200(code: unknown): boolean {
   return code === 200 || (typeof code === 'string' && code.trim() === '200')
@@ -38,9 +41,10 @@ function resultId(result: Fields, idField: string, at: Uploader['resultIdAt']): 
   return isRecord(holder) ? idText(holder[idField]) : ''
 }
 
+/** A result's reason as text; one that is no text or number says nothing. */
 function textOf(value: unknown): string {
   if (typeof value === 'string') return value
-  return value === undefined || value === null ? '' : String(value)
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 }
 
 /**
@@ -63,7 +67,8 @@ export function recordContent(record: Fields, pageFields: readonly string[]): st
 
 export interface ReadResults {
   settled: SettledResult[]
-  anyRefused: boolean
+  /** Every record sent is stored by its last result, and no result refused a record. */
+  allStored: boolean
 }
 
 /** What was sent, by record id: taken when the request goes out, so later edits of the records do not count. */
@@ -96,5 +101,6 @@ export function settleResults(data: unknown, family: UploadFamily, uploader: Upl
     failMsg,
     unchanged: (current: Fields) => recordContent(current, family.pageFields) === sentContent.get(id),
   }))
-  return { settled, anyRefused }
+  const allStored = !anyRefused && [...sentContent.keys()].every((id) => last.get(id)?.stored === true)
+  return { settled, allStored }
 }

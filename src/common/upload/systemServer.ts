@@ -10,7 +10,7 @@ import { withoutAppFields } from '../contracts'
 import { baseInfoRecord } from './baseInfo'
 import { collectionTarget, contractMarks, firstVisitMarks, profileMarks, visitMarks, type ResultMarks } from './collectionTarget'
 import { storedLoginCredentials } from './credentials'
-import { acceptsNumberOrText200 } from './reply'
+import { acceptsNumberOrText200, PARTLY_FAILED_MESSAGE } from './reply'
 import type { Credentials, Uploader, UploadFamily } from './types'
 
 export const SYS_WEB_URL_KEY = 'sysWebUrl'
@@ -39,6 +39,8 @@ export function systemServerFamily(deps: SystemServerDeps): UploadFamily {
       badAddress: BAD_ADDRESS_MESSAGE,
       noReply: NO_REPLY_MESSAGE,
       refusedWithoutMsg: '上传失败',
+      uploaded: '上传成功',
+      partlyFailed: PARTLY_FAILED_MESSAGE,
     },
   }
 }

@@ -4,7 +4,7 @@ import { useDemoServer, md5Hex } from '@/test-support/demoServer'
 import { followUpStore } from '@/common/collectionStore'
 import { saveRecord, localVisitStatus, type CollectionKey, type CollectionRecord } from '../collections'
 import type { FollowUpStore } from '../collectionStore'
-import { runUpload } from './pipeline'
+import { acceptedMessage, runUpload } from './pipeline'
 import { SYSTEM_UPLOADS, systemServerFamily, systemUploader, type SystemUploadName } from './systemServer'
 import { confirmAddress } from './address'
 
@@ -90,7 +90,7 @@ describe.each<[SystemUploadName, CollectionRecord, CollectionRecord, CollectionR
   it('sends its body key, the joins, the login digest and the device id, in this order', async () => {
     await seed(upload_.collection, [record, other])
     const outcome = await upload(name, ticked([record], pageFields))
-    expect(outcome).toEqual({ kind: 'accepted', anyRefused: false, applied: 'written' })
+    expect(outcome).toEqual({ kind: 'accepted', allStored: true, applied: 'written' })
     const [request] = await received(upload_.path)
     expect(Object.keys(request.body)).toEqual([upload_.bodyKey, 'account', 'pwd', 'deviceId'])
     expect(request.body).toMatchObject({ account: 'doctor2', pwd: md5Hex('23456'), deviceId: 'test-device' })
@@ -108,7 +108,7 @@ describe.each<[SystemUploadName, CollectionRecord, CollectionRecord, CollectionR
   it('marks a refused record with the reason and keeps it', async () => {
     await seed(upload_.collection, [record])
     await scriptResults({ id: 'A', failMsg: '身份证号与姓名不符' })
-    expect(await upload(name, ticked([record], pageFields))).toMatchObject({ kind: 'accepted', anyRefused: true })
+    expect(await upload(name, ticked([record], pageFields))).toMatchObject({ kind: 'accepted', allStored: false })
     const [after] = await stored(upload_.collection)
     expect(after.reason).toBe('身份证号与姓名不符')
     if ('statusName' in afterStored) expect(after.statusName).toBe('上传失败')
@@ -116,17 +116,27 @@ describe.each<[SystemUploadName, CollectionRecord, CollectionRecord, CollectionR
   })
 })
 
+describe('a refusal without failMsg', () => {
+  it.each<[SystemUploadName, CollectionRecord, CollectionRecord]>([
+    ['profileBaseInfo', { certNumId: 'A', uploadStatus: '2' }, { uploadStatus: '2', reason: '上传失败' }],
+    ['diabatesFirsVis', { certNumId: 'A', uploadStatus: '2' }, { uploadStatus: '2', reason: '上传失败' }],
+    ['hyptensFollowUp', { certNumId: 'A', statusName: '未上传', reason: '' }, { statusName: '上传失败', reason: '' }],
+  ])('leaves the %s record told apart as refused', async (name, record, after) => {
+    const { collection } = SYSTEM_UPLOADS[name]
+    await seed(collection, [record])
+    await scriptResults({ id: 'A' })
+    await upload(name, ticked([record]))
+    expect(await stored(collection)).toEqual([{ ...record, ...after }])
+  })
+})
+
 describe('the base-info conversions', () => {
-  it('join the family diseases and keep only the ticked history groups', async () => {
+  // The past-history groups are tested with records made by the personal record form (personalRecord.test.ts).
+  it('join the allergies and the family diseases', async () => {
     const record = {
       certNumId: 'A',
       drugallergyHis: [],
       basicFamilyDiseaseList: [{ relation: '父亲', diseaseCode: ['0702', '0703'] }, { relation: '母亲', diseaseCode: [] }],
-      basicInfoHistoryList: [
-        [{ ischeck: '1', definiteDate: '2020-01-01', historyName: '高血压', historyType: '1', extra: 'x' }, { ischeck: '' }],
-        [{ ischeck: '', historyName: '糖尿病' }],
-        [],
-      ],
     }
     await seed('profileList', [record])
     await upload('profileBaseInfo', [record])
@@ -136,16 +146,8 @@ describe('the base-info conversions', () => {
         certNumId: 'A',
         drugallergyHis: '',
         basicFamilyDiseaseList: [{ relation: '父亲', diseaseCode: '0702,0703' }, { relation: '母亲', diseaseCode: [] }],
-        basicInfoHistoryList: [{ definiteDate: '2020-01-01', historyName: '高血压', historyType: '1' }],
       },
     ])
-  })
-
-  it('send a history with no ticked group as it stands', async () => {
-    const record = { certNumId: 'A', basicInfoHistoryList: [[{ historyName: '糖尿病' }]] }
-    await upload('contractBaseInfo', [record])
-    const [request] = await received(SYSTEM_UPLOADS.contractBaseInfo.path)
-    expect((request.body.basicInfoList as CollectionRecord[])[0].basicInfoHistoryList).toEqual(record.basicInfoHistoryList)
   })
 
   it('a contract goes out without the app-only contractKind and contractorRelTxt, which stay stored', async () => {
@@ -179,6 +181,8 @@ describe('the reply', () => {
     ['"OK"', 'OK', '', '上传失败'],
     ['no code', undefined, '服务维护中', '服务维护中'],
     ['a long msg', 500, '错'.repeat(300), `${'错'.repeat(100)}…`],
+    ['a msg that is a record', 500, { text: '维护' }, '上传失败'],
+    ['a msg that is a number', 500, 42, '上传失败'],
   ])('refuses a reply with %s: its msg, nothing stored, the address not kept', async (_case, code, msg, shown) => {
     await seed('gxyFollowupList', visits.slice(0, 1))
     await scriptReply(path, { code, msg, data: results(['0']) })
@@ -190,7 +194,7 @@ describe('the reply', () => {
   it('counts "0"/0 as stored, "1"/1 as refused, and lets any other code change nothing', async () => {
     await seed('gxyFollowupList', visits)
     await scriptReply(path, { code: 200, data: results(['0', 0, '1', 1, '2', null]) })
-    expect(await upload('hyptensFollowUp', visits)).toEqual({ kind: 'accepted', anyRefused: true, applied: 'written' })
+    expect(await upload('hyptensFollowUp', visits)).toEqual({ kind: 'accepted', allStored: false, applied: 'written' })
     expect((await stored('gxyFollowupList')).map((record) => [record.statusName, record.reason])).toEqual([
       ['已上传', ''],
       ['已上传', ''],
@@ -223,15 +227,39 @@ describe('the reply', () => {
   it('changes no record that was not sent, though its refusal counts', async () => {
     await seed('gxyFollowupList', visits.slice(0, 2))
     await scriptReply(path, { code: 200, data: [{ code: '0', data: { certNumId: 'B' } }, { code: '1', failMsg: 'x', data: { certNumId: 'Z' } }, { code: '0' }, 'junk'] })
-    expect(await upload('hyptensFollowUp', visits.slice(0, 1))).toEqual({ kind: 'accepted', anyRefused: true, applied: 'unchanged' })
+    expect(await upload('hyptensFollowUp', visits.slice(0, 1))).toEqual({ kind: 'accepted', allStored: false, applied: 'unchanged' })
     expect(await stored('gxyFollowupList')).toEqual(visits.slice(0, 2))
   })
 
-  it('accepts a reply without results, changing nothing', async () => {
+  it('accepts a reply without results, changing nothing and not counting as stored', async () => {
     await seed('gxyFollowupList', visits.slice(0, 1))
     await scriptReply(path, { code: 200, msg: 'ok' })
-    expect(await upload('hyptensFollowUp', visits.slice(0, 1))).toEqual({ kind: 'accepted', anyRefused: false, applied: 'unchanged' })
+    expect(await upload('hyptensFollowUp', visits.slice(0, 1))).toEqual({ kind: 'accepted', allStored: false, applied: 'unchanged' })
     expect(await family().address.read()).toBe(t.exam)
+  })
+
+  it.each([
+    ['every record sent stored', ['0', '0'], true],
+    ['one sent record without a result', ['0'], false],
+    ['one with a code that settles nothing', ['0', '2'], false],
+    ['one refused', ['0', '1'], false],
+    ['an empty result list', [], false],
+  ])('counts as stored only with %s', async (_case, codes, allStored) => {
+    await seed('gxyFollowupList', visits.slice(0, 2))
+    await scriptReply(path, { code: 200, data: results(codes) })
+    const outcome = await upload('hyptensFollowUp', visits.slice(0, 2))
+    expect(outcome).toMatchObject({ kind: 'accepted', allStored })
+    if (outcome.kind === 'accepted') expect(acceptedMessage(family(), outcome)).toBe(allStored ? '上传成功' : '部分上传失败')
+  })
+
+  it('keeps a refusal whose failMsg is no text without the text "[object Object]"', async () => {
+    await seed('gxyFollowupList', visits.slice(0, 2))
+    await scriptReply(path, { code: 200, data: [{ code: '1', failMsg: { why: 'x' }, data: { certNumId: 'A' } }, { code: '1', failMsg: 404, data: { certNumId: 'B' } }] })
+    await upload('hyptensFollowUp', visits.slice(0, 2))
+    expect((await stored('gxyFollowupList')).map((record) => [record.statusName, record.reason])).toEqual([
+      ['上传失败', ''],
+      ['上传失败', '404'],
+    ])
   })
 
   it('leaves a collection it cannot read as it is', async () => {

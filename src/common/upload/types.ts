@@ -20,8 +20,12 @@ export interface FamilyMessages {
   badAddress: string
   /** No reply, or a reply that is not a JSON record. */
   noReply: string
-  /** A refusal without `msg`. */
+  /** A refusal without `msg`, or with one that is not text. */
   refusedWithoutMsg: string
+  /** An accepted reply that stored every record sent. */
+  uploaded: string
+  /** An accepted reply that refused a record, or left one sent without a result that stores it. */
+  partlyFailed: string
 }
 
 export interface UploadFamily {
@@ -78,7 +82,7 @@ export type UploadOutcome =
   | { kind: 'refused'; message: string }
   | {
       kind: 'accepted'
-      /** Some result refused its record (also one that names no record sent). */
-      anyRefused: boolean
+      /** Every record sent got a result that stored it, and no result refused a record (also one not sent). */
+      allStored: boolean
       applied: ApplyOutcome
     }

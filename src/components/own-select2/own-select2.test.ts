@@ -9,6 +9,7 @@ const directory = () => [
   { residentName: '王三丰', certNumId: '110101197003033456' },
   { residentName: 1024, certNumId: '110101198004044567' },
   { certNumId: '110101199005055678' },
+  { residentName: '', certNumId: '110101199106066789' },
 ]
 
 async function openWith(props: Record<string, unknown>, typed: string): Promise<VueWrapper> {
@@ -22,7 +23,7 @@ const lines = (wrapper: VueWrapper) => wrapper.findAll('.own-select__line').map(
 
 describe('ownSelect2 matching', () => {
   it.each([
-    ['nothing typed lists all', '', ['张三', '李四', '王三丰', '1024', '']],
+    ['nothing typed lists every resident with a name', '', ['张三', '李四', '王三丰', '1024']],
     ['a name by its second character', '三', ['张三', '王三丰']],
     ['a whole name', '李四', ['李四']],
     ['a number name taken as text', '02', ['1024']],

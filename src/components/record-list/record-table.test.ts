@@ -26,6 +26,14 @@ describe('record table', () => {
     expect(wrapper.emitted('update:selected')?.at(-1)).toEqual([[]])
   })
 
+  it.each([
+    ['no rows', [], undefined],
+    ['only rows without a box', rows, () => false],
+  ])('with %s the header box is disabled', (_case, shown, tickable) => {
+    const wrapper = mount(recordTable, { props: { columns: examinationColumns, rows: shown, tickable } })
+    expect(wrapper.find('thead input').attributes()).toHaveProperty('disabled')
+  })
+
   it('without ticks or rows: no tick column, and "暂无数据~"', () => {
     const wrapper = mount(recordTable, { props: { columns: examinationColumns, rows: [], selectable: false } })
     expect(wrapper.findAll('input')).toHaveLength(0)

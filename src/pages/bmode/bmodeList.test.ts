@@ -38,7 +38,7 @@ describe('the B-mode list upload', () => {
     const list = createRecordList({ table: 'bmode', dateColumn: 'examDate', upload: bmodeUpload(read) }, { family: family() })
     await list.search()
     list.selectionChange([0, 1, 2])
-    expect(await list.batchUpload()).toBe('批量上传成功')
+    expect(await list.batchUpload()).toBe('部分上传失败')
     expect(list.state.upLoading).toBe(false)
 
     const { json } = await t.get<{ requests: { path: string; body: { pushDatas: { deviceBmodeDataVOList: DbRecord[] } } }[] }>(t.exam, '/__demo/requests')

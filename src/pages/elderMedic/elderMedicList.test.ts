@@ -62,7 +62,7 @@ describe('the TCM list', () => {
     const list = createRecordList(elderMedicListConfig, { family: family() })
     await list.search()
     list.selectionChange([0, 1])
-    expect(await list.batchUpload()).toBe('批量上传成功')
+    expect(await list.batchUpload()).toBe('部分上传失败')
 
     const [body] = await requestsTo(CHINESE_MEDICINE_PATH)
     expect(Object.keys(body)).toEqual(['chineseMedicineList', 'account', 'pwd', 'deviceId'])

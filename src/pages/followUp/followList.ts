@@ -26,8 +26,6 @@ export interface VisitList {
   formRoute: string
   formButton: string
   columns: readonly RecordColumn[]
-  /** Entries of the "随访完整率" box. */
-  completeTitles: readonly string[]
 }
 
 function columns(completion: string): RecordColumn[] {
@@ -43,7 +41,7 @@ function columns(completion: string): RecordColumn[] {
 }
 
 function withDateRange(config: CollectionListConfig): CollectionListConfig {
-  return { ...config, extraFilter: inDateRange }
+  return { ...config, extraFilter: inDateRange, boundsAtSearch: ['dateStart', 'dateEnd'] }
 }
 
 export const HIGHBLOOD_LIST: VisitList = {
@@ -51,7 +49,6 @@ export const HIGHBLOOD_LIST: VisitList = {
   formRoute: '/pages/followUp/addFollowUpPage/heightVisit',
   formButton: '高血压随访',
   columns: columns('随访完成率'),
-  completeTitles: ['完成', '缺项'],
 }
 
 export const SUGAR_LIST: VisitList = {
@@ -59,11 +56,7 @@ export const SUGAR_LIST: VisitList = {
   formRoute: '/pages/followUp/addFollowUpPage/diabetesVisit',
   formButton: '糖尿病随访',
   columns: columns('随访完成情况'),
-  completeTitles: ['完整', '缺陷'],
 }
-
-/** Entries of the "随访情况" box; like "随访完整率" it filters nothing, as no form sets its field. */
-export const QUARTER_TITLES: readonly string[] = ['已随访', '未随访']
 
 /** The header button: a blank visit. */
 export function blankVisitQuery(pageList: string, pageActive: string): NavQuery {

@@ -123,7 +123,7 @@ describe('save', () => {
     expect(second.saved && second.record.signingFamNo).toBe(number)
     const records = await stored()
     expect(records).toHaveLength(1)
-    expect(records[0]).toMatchObject({ certNumId: '1', contractKind: kind, statusName: '未上传', reason: '旧原因', signingFamNo: number })
+    expect(records[0]).toMatchObject({ certNumId: '1', contractKind: kind, statusName: '未上传', reason: '', signingFamNo: number })
   })
 
   it('opens the last stored contract of that ID whole; an unknown ID opens nothing', async () => {

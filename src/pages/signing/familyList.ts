@@ -12,6 +12,4 @@ export const contractColumns: readonly RecordColumn[] = [
   { label: '上传失败原因', field: 'reason', width: '96px' },
 ]
 
-export const HOUSEHOLDER_TITLES: readonly string[] = ['是', '否']
 export const CONTRACT_TYPE_TITLES: readonly string[] = ['家庭签约', '个人签约']
-export const CONTRACT_STATUS_TITLES: readonly string[] = ['已签约', '待签约', '续费', '已到期']

@@ -55,7 +55,7 @@ describe('uploading from the lists', () => {
     const list = listOf(urinalysisListConfig)
     await list.search()
     list.selectionChange([0])
-    expect(await list.batchUpload()).toBe('批量上传成功')
+    expect(await list.batchUpload()).toBe('部分上传失败')
     const [body] = await bodiesTo(URINE_UPLOAD_PATH)
     const [record] = (body.pushDatas as { newUrineCheckList: DbRecord[] }).newUrineCheckList
     expect(record).toMatchObject({ barcodeNum: identity.barcodeNum, examDate: '2026-12-20 09:00:00', urPh: '7.0', ph: '7.0', rbc: '1' })

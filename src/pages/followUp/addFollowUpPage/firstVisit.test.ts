@@ -150,6 +150,20 @@ describe('the split fields', () => {
     expect(outcome.message).toBe('部分上传失败')
   })
 
+  it('a refused record shows "上传失败" in its list until the form saves it again, which empties its reason', async () => {
+    const { stored } = await sendSaved('gxyMindList', [{ ...newHyptensFirsVis(), residentName: '秦美芳', certNumId: 'KEEP' }], (record) => hyptensFirsVisStamp(record))
+    const config = COLLECTION_LISTS.gxyMindList
+    const shown = async () => {
+      const state = createListState(config)
+      await loadList(state, config, services)
+      return state.rows.map((row) => [row.uploadStatusTxt, row.reason])
+    }
+    expect(await shown()).toEqual([['上传失败', '缺少建档日期']])
+    expect((await saveRecord(followUpStore, 'gxyMindList', stored[0], (record) => hyptensFirsVisStamp(record))).saved).toBe(true)
+    expect(await shown()).toEqual([['未上传', '']])
+    expect(((await followUpStore.readRecords('gxyMindList')) ?? [])[0]).toMatchObject({ uploadStatus: '2', reason: '' })
+  })
+
   it.each([
     ['tnbMindList', newDiabatesFirsVis, diabatesFirsVisDrugRow, 'diabatesFirsVisDrugtypeEntityList', DIABATES_ROW, savedUploadStatus],
     ['gxyMindList', newHyptensFirsVis, hyptensFirsVisDrugRow, 'hyptensFirsVisDrugtypeList', HYPTENS_ROW, (record: CollectionRecord) => hyptensFirsVisStamp(record)],

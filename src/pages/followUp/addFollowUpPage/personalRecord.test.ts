@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
+import { COLLECTION_LISTS, confirmCheckAll, createListState, loadList, searchList, uploadTicked } from '@/common/collectionList'
 import { followUpStore } from '@/common/collectionStore'
 import { readCollection } from '@/common/collections'
 import { sfAllergyList, sfExposeList, sffatherList, sfchildrenList } from '@/common/dictionaries'
 import { flattenQuery } from '@/platform/nav'
+import { md5Hex, useDemoServer } from '@/test-support/demoServer'
 import { freshStoredValues } from '@/test-support/testDb'
 import { editQuery } from '../recordList'
 import {
@@ -17,6 +19,7 @@ import {
   openedRecord,
   prepareRecord,
   saveBaseInfo,
+  tickDisease,
   type BaseInfo,
   type DiseaseGroup,
   type ExclusiveFieldName,
@@ -201,6 +204,89 @@ describe('saving a personal record', () => {
     expect(await stored()).toEqual([
       { certNumId: 'B', residentName: '乙', uploadStatus: '2' },
       { certNumId: 'A', residentName: '甲二', uploadStatus: '2', checked: true },
+    ])
+  })
+})
+
+describe('a record saved by the form, uploaded from the personal-record list', () => {
+  const t = useDemoServer()
+  const BASE_INFO_PATH = '/morvex-sys/upload/checklst/uploadBaseInfo'
+  const config = COLLECTION_LISTS.profileList
+  const services = { store: followUpStore, credentials: async () => ({ account: 'doctor2', pwd: md5Hex('23456') }), deviceId: () => 'test-device' }
+  beforeEach(freshStoredValues)
+
+  /** A new record as the form prepares it, with the disease boxes ticked as a doctor ticks them. */
+  function formRecord(certNumId: string, ticked: readonly { name: string; date: string }[]): BaseInfo {
+    const record = newBaseInfo()
+    prepareRecord(record)
+    Object.assign(record, { residentName: '秦美芳', certNumId })
+    for (const { name, date } of ticked) {
+      const group = (record.basicInfoHistoryList as DiseaseGroup[]).find((each) => each[0].text === name) as DiseaseGroup
+      tickDisease(group, true)
+      group[0].definiteDate = date
+    }
+    return record
+  }
+
+  async function uploadAll() {
+    const state = createListState(config)
+    await loadList(state, config, services)
+    confirmCheckAll(state, config)
+    const { message } = await uploadTicked(state, config, services, t.exam)
+    const { json } = await t.get<{ requests: { path: string; body: Record<string, unknown> }[] }>(t.exam, '/__demo/requests')
+    const [request] = json.requests.filter((entry) => entry.path === BASE_INFO_PATH)
+    return { message, sent: request.body.basicInfoList as BaseInfo[], state }
+  }
+
+  it.each([
+    ['one disease ticked: one history record', [{ name: '糖尿病', date: '2020-05-06' }], [{ definiteDate: '2020-05-06', historyName: '糖尿病', historyType: '2' }]],
+    [
+      'two ticked: two, in group order',
+      [{ name: '其他', date: '' }, { name: '高血压', date: '2019-03-01' }],
+      [{ definiteDate: '2019-03-01', historyName: '高血压', historyType: '1' }, { definiteDate: '', historyName: '其他', historyType: '12' }],
+    ],
+  ])('%s', async (_case, ticked, histories) => {
+    expect((await saveBaseInfo(followUpStore, formRecord('A', ticked))).saved).toBe(true)
+    const { sent } = await uploadAll()
+    expect(sent[0].basicInfoHistoryList).toEqual(histories)
+    const [stored] = (await followUpStore.readRecords('profileList')) ?? []
+    expect(checkedGroups(stored.basicInfoHistoryList as unknown[])).toEqual(ticked.length === 1 ? [['2', '2020-05-06']] : [['1', '2019-03-01'], ['12', '']])
+  })
+
+  it('none ticked: the twelve groups go out as stored', async () => {
+    await saveBaseInfo(followUpStore, formRecord('A', []))
+    const [stored] = (await followUpStore.readRecords('profileList')) ?? []
+    const { sent } = await uploadAll()
+    expect(sent[0].basicInfoHistoryList).toEqual(stored.basicInfoHistoryList)
+    expect(sent[0].basicInfoHistoryList).toHaveLength(12)
+  })
+
+  it('a refused record shows "上传失败" and is found by that status, until the form saves it again', async () => {
+    await saveBaseInfo(followUpStore, formRecord('A', []))
+    await saveBaseInfo(followUpStore, { ...formRecord('B', []), residentName: '周建国' })
+    await t.post(t.exam, '/__demo/record-results', { id: 'A', failMsg: '身份证号码重复' })
+    const { message, sent, state } = await uploadAll()
+    expect(message).toBe('部分上传失败')
+    expect(sent.map((record) => record.uploadStatus)).toEqual(['2', '2'])
+    expect(state.rows.map((row) => [row.certNumId, row.uploadStatusTxt, row.reason])).toEqual([
+      ['A', '上传失败', '身份证号码重复'],
+      ['B', '已上传', ''],
+    ])
+    state.search.uploadStatus = '上传失败'
+    searchList(state, config)
+    expect(state.rows.map((row) => row.certNumId)).toEqual(['A'])
+
+    // "编辑" hands the row to the form, whose save empties the reason
+    const query = editQuery(state.rows[0], [], '1')
+    const opened = openedRecord(String(query.type), String(query.item))
+    prepareRecord(opened)
+    await saveBaseInfo(followUpStore, opened)
+    const [stored] = ((await followUpStore.readRecords('profileList')) ?? []).filter((record) => record.certNumId === 'A')
+    expect([stored.uploadStatus, stored.reason]).toEqual(['2', ''])
+    await loadList(state, config, services)
+    expect(state.rows.map((row) => [row.certNumId, row.uploadStatusTxt])).toEqual([
+      ['B', '已上传'],
+      ['A', '未上传'],
     ])
   })
 })

@@ -184,6 +184,11 @@ export function changeExclusive(
   state.otherShown[name] = otherChosen(name, selection)
 }
 
+/** A disease row's box: a ticked group holds its own code, an unticked one the empty list. */
+export function tickDisease(group: DiseaseGroup, checked: boolean): void {
+  group[0].ischeck = checked ? [group[0].value] : []
+}
+
 /** "疾病" changed: the rows are disabled while 无 is chosen. */
 export function changePreIllness(record: BaseInfo, state: DerivedState, code: string): void {
   record.preIllness = code
