@@ -89,7 +89,7 @@ export const tests = [
       await page.locator('.top-window__tab', { hasText: '体检列表' }).click()
       const row = `.record-table tr[data-barcode="${YOUNGER.barcodeNum}"]`
       await page.locator(row).waitFor()
-      assert.equal(await tickAndUpload(page, row, '.record-list__buttons'), '批量上传成功')
+      assert.equal(await tickAndUpload(page, row, '.record-list__buttons'), '部分上传失败')
       await page.waitForFunction((selector) => document.querySelector(`${selector} [data-field="statusName"]`)?.textContent.trim() === '上传失败', row)
 
       const measured = await measureRow(page, row, { status: 'statusName', reason: 'reason' }, { edit: 'button:first-of-type', remove: 'button:nth-of-type(2)' })
