@@ -84,6 +84,24 @@ export const tests = [
     },
   },
   {
+    name: 'personal records: a save without an ID number pressed on the second tab shows the first tab with its ID input focused',
+    async run(ctx) {
+      const { assert } = ctx
+      const page = await signedInPage(ctx, ADMIN)
+      await openFollowUp(page)
+      await page.locator('.collection-list button', { hasText: '新建档案' }).click()
+      await page.locator('.personal .resident-box input').fill('张三')
+      await page.locator('.personal .van-tab', { hasText: '个人健康信息' }).click()
+      await page.locator('.personal [data-field=preIllness]').waitFor()
+      assert.equal(await expectText(page, '请先确认个人信息', () => page.locator('.personal__save button').click()), '请先确认个人信息')
+      await page.waitForFunction(() => document.activeElement?.matches('.personal input[name=certNumId]'))
+      assert.equal(await page.locator('.personal .van-tab--active').textContent(), '个人基本信息')
+      assert.ok(await page.locator('.personal input[name=certNumId]').isVisible())
+      assert.equal(await page.locator('.personal .resident-box input').inputValue(), '张三')
+      assert.equal(await storedValue(page, 'profileList'), undefined)
+    },
+  },
+  {
     name: 'personal records: 130 stored, page 2 shows 101–130, search by ID, three ticked and uploaded with one refused',
     async run(ctx) {
       const { assert } = ctx
