@@ -114,6 +114,53 @@ export const tests = [
     },
   },
   {
+    name: 'signing: an individual contract edited from the list opens in its tab with its record and the feature tabs; the other tab starts empty',
+    async run(ctx) {
+      const { assert } = ctx
+      const page = await followUpPage(ctx)
+      await openSigning(page)
+      await page.getByRole('tab', { name: '个人签约' }).click()
+      const person = page.locator('.person-sign')
+      await person.locator('.contractor-box input').fill('吴')
+      await person.locator('.contractor-box .own-select__line', { hasText: WU.residentName }).click()
+      await person.locator('[name=team] input').fill('第一团队')
+      await person.locator('input[name=signaTime]').fill('2027-02-01')
+      await expectText(page, '保存成功', () => person.locator('.contract-save button').click())
+
+      await page.locator('.top-window__tab', { hasText: '签约列表' }).click()
+      await page.waitForFunction(() => location.hash.startsWith('#/pages/signing/familyList'))
+      await page.locator('.collection-list tbody tr', { hasText: WU.residentName }).locator('.family-list__edit').click()
+      await page.waitForFunction(() => location.hash.startsWith('#/pages/signing/sign'))
+      await person.locator('[name=team] input').waitFor()
+      assert.equal(await page.getByRole('tab', { name: '个人签约' }).getAttribute('aria-selected'), 'true')
+      assert.equal(await page.locator('.family-sign').count(), 0)
+      await page.waitForFunction(() => document.querySelector('.person-sign [name=team] input')?.value === '第一团队')
+      assert.equal(await person.locator('.contractor-box input').inputValue(), WU.residentName)
+      assert.equal(await person.locator('[name=certNumId] input').inputValue(), WU.certNumId)
+      assert.equal(await person.locator('input[name=signaTime]').inputValue(), '2027-02-01')
+      const tabs = await page.locator('.top-window__tab').allTextContents()
+      assert.ok(tabs.some((tab) => tab.includes('签约列表')) && tabs.some((tab) => tab.trim() === '签约'), tabs.join('|'))
+      assert.equal((await page.locator('.top-window__tab--active').textContent()).trim(), '签约')
+
+      // The household tab is a new contract: saving it does not touch the individual one.
+      await page.getByRole('tab', { name: '家庭签约' }).click()
+      const family = page.locator('.family-sign')
+      await family.locator('[name=economicStatus] input').waitFor()
+      assert.equal(await family.locator('input[name=signaTime]').inputValue(), '')
+      assert.equal(await family.locator('[data-member="0"] [name=memberName] input').inputValue(), '')
+      assert.equal(await expectText(page, '请先填写签约家庭信息', () => family.locator('.contract-save button').click()), '请先填写签约家庭信息')
+      await page.getByRole('tab', { name: '个人签约' }).click()
+      await page.waitForFunction(() => document.querySelector('.person-sign [name=team] input')?.value === '第一团队')
+      const [stored] = await storedValue(page, 'famContractList')
+      assert.deepEqual([stored.contractKind, stored.name, stored.certNumId], ['2', '第一团队', WU.certNumId])
+
+      // Back on the list, the contract is still listed as individual.
+      await page.locator('.top-window__tab', { hasText: '签约列表' }).click()
+      await page.locator('.collection-list tbody tr').first().waitFor()
+      assert.deepEqual((await tableRows(page)).map((row) => [row['姓名'], row['签约类型']]), [[WU.residentName, '个人签约']])
+    },
+  },
+  {
     name: 'signing: a stored agreement template is shown with its parameters and runs none of its scripts',
     async run(ctx) {
       const { assert } = ctx
