@@ -161,6 +161,66 @@ export const tests = [
     },
   },
   {
+    name: 'signing: the chosen service packages stay with the contract, reopen with it and go out in the upload; 解约 is disabled',
+    async run(ctx) {
+      const { assert } = ctx
+      const page = await followUpPage(ctx)
+      await openSigning(page)
+      const family = page.locator('.family-sign')
+      await family.locator('[data-member="0"] [name=memberName] input').fill(QIN.residentName)
+      await family.locator('[data-member="0"] [name=memberId] input').fill(QIN.certNumId)
+      await family.locator('[data-member="0"] .family-sign__mark').click()
+      await family.locator('[data-package="1"] .van-radio', { hasText: '糖尿病' }).click()
+      await expectText(page, '保存成功', () => family.locator('.contract-save button').click())
+
+      await page.getByRole('tab', { name: '个人签约' }).click()
+      const person = page.locator('.person-sign')
+      await person.locator('.contractor-box input').fill('吴')
+      await person.locator('.contractor-box .own-select__line', { hasText: WU.residentName }).click()
+      await person.locator('[data-package="2"] .van-checkbox', { hasText: '基础保健' }).click()
+      await person.locator('[data-package="1"] .van-checkbox', { hasText: '糖尿病' }).click()
+      await expectText(page, '保存成功', () => person.locator('.contract-save button').click())
+      const byId = Object.fromEntries((await storedValue(page, 'famContractList')).map((record) => [record.certNumId, record]))
+      assert.deepEqual(byId[QIN.certNumId].famContractPackageList, [{ packageType: '1', packageName: '糖尿病' }])
+      assert.deepEqual(byId[WU.certNumId].famContractPackageList, [
+        { packageType: '1', packageName: '糖尿病' },
+        { packageType: '2', packageName: '基础保健' },
+      ])
+
+      await page.locator('.top-window__tab', { hasText: '签约列表' }).click()
+      await page.waitForFunction(() => location.hash.startsWith('#/pages/signing/familyList'))
+      const row = (name) => page.locator('.collection-list tbody tr', { hasText: name })
+      const cancel = row(QIN.residentName).getByRole('button', { name: '解约' })
+      assert.equal(await cancel.isDisabled(), true)
+      assert.ok(Number(await cancel.evaluate((button) => getComputedStyle(button).opacity)) < 1)
+
+      await row(WU.residentName).locator('.family-list__edit').click()
+      await person.locator('[data-package="2"] .van-checkbox[aria-checked=true]').waitFor()
+      assert.equal(await person.locator('[data-package="1"] .van-checkbox').getAttribute('aria-checked'), 'true')
+      // unticking one package leaves the other
+      await person.locator('[data-package="1"] .van-checkbox').click()
+      await expectText(page, '保存成功', () => person.locator('.contract-save button').click())
+      await page.locator('.top-window__tab', { hasText: '签约列表' }).click()
+      await row(QIN.residentName).locator('.family-list__edit').click()
+      await family.locator('[data-package="1"] .van-radio[aria-checked=true]').waitFor()
+      assert.equal(await family.locator('[data-package="2"] .van-radio').getAttribute('aria-checked'), 'false')
+
+      await page.locator('.top-window__tab', { hasText: '签约列表' }).click()
+      await storeValue(page, 'sysWebUrl', ctx.demo.url)
+      for (const name of [QIN.residentName, WU.residentName]) await row(name).locator('td.record-table__tick input').check()
+      await expectText(page, ['上传成功', '部分上传失败'], () => page.locator('.collection-list button', { hasText: '批量上传' }).click())
+      const [request] = (await ctx.demo.requests()).requests.filter((entry) => entry.path === BASE_INFO_PATH)
+      assert.deepEqual(
+        request.body.basicInfoList.map((record) => [record.certNumId, record.famContractPackageList]),
+        [
+          [QIN.certNumId, [{ packageType: '1', packageName: '糖尿病' }]],
+          [WU.certNumId, [{ packageType: '2', packageName: '基础保健' }]],
+        ],
+      )
+      await ctx.demo.reset()
+    },
+  },
+  {
     name: 'signing: a stored agreement template is shown with its parameters and runs none of its scripts',
     async run(ctx) {
       const { assert } = ctx
