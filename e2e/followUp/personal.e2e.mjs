@@ -84,6 +84,82 @@ export const tests = [
     },
   },
   {
+    name: 'personal records: a save without an ID number pressed on the second tab shows the first tab with its ID input focused',
+    async run(ctx) {
+      const { assert } = ctx
+      const page = await signedInPage(ctx, ADMIN)
+      await openFollowUp(page)
+      await page.locator('.collection-list button', { hasText: '新建档案' }).click()
+      await page.locator('.personal .resident-box input').fill('张三')
+      await page.locator('.personal .van-tab', { hasText: '个人健康信息' }).click()
+      await page.locator('.personal [data-field=preIllness]').waitFor()
+      assert.equal(await expectText(page, '请先确认个人信息', () => page.locator('.personal__save button').click()), '请先确认个人信息')
+      await page.waitForFunction(() => document.activeElement?.matches('.personal input[name=certNumId]'))
+      assert.equal(await page.locator('.personal .van-tab--active').textContent(), '个人基本信息')
+      assert.ok(await page.locator('.personal input[name=certNumId]').isVisible())
+      assert.equal(await page.locator('.personal .resident-box input').inputValue(), '张三')
+      assert.equal(await storedValue(page, 'profileList'), undefined)
+    },
+  },
+  {
+    name: 'personal records: the 手术, 外伤 and 输血 detail rows are saved with the record and uploaded under 有 only',
+    async run(ctx) {
+      const { assert } = ctx
+      const page = await signedInPage(ctx, ADMIN)
+      await openFollowUp(page)
+      await page.locator('.collection-list button', { hasText: '新建档案' }).click()
+      await page.locator('.personal .resident-box input').fill('张三')
+      await page.locator('.personal input[name=certNumId]').fill('110101199001011234')
+      await page.locator('.personal .van-tab', { hasText: '个人健康信息' }).click()
+      const history = (field) => page.locator(`.personal [data-history=${field}]`)
+      const detail = (field, index) => history(field).locator(`[data-detail="${index}"]`)
+      const choose = (field, text) => history(field).locator(`[data-field=${field}] .van-radio`, { hasText: text }).click()
+
+      assert.equal(await page.locator('.personal [data-detail]').count(), 0)
+      await choose('preSurgery', '有')
+      assert.equal(await detail('preSurgery', 0).textContent().then((text) => text.includes('名称') && text.includes('时间')), true)
+      await detail('preSurgery', 0).locator('input[name=descr]').fill('阑尾切除')
+      await detail('preSurgery', 0).locator('input[name=definiteDate]').fill('2019-03-04')
+      await detail('preSurgery', 0).getByRole('button', { name: '增加' }).click()
+      await detail('preSurgery', 1).locator('input[name=descr]').fill('多余')
+      await detail('preSurgery', 1).getByRole('button', { name: '删除' }).click()
+      assert.equal(await history('preSurgery').locator('[data-detail]').count(), 1)
+      assert.equal(await expectText(page, '不可删除!', () => detail('preSurgery', 0).getByRole('button', { name: '删除' }).click()), '不可删除!')
+      await detail('preSurgery', 0).getByRole('button', { name: '增加' }).click()
+
+      await choose('preTrauma', '有')
+      await detail('preTrauma', 0).locator('input[name=descr]').fill('骨折')
+      await choose('preTrauma', '无')
+      assert.equal(await detail('preTrauma', 0).locator('input[name=descr]').isDisabled(), true)
+      assert.equal(await detail('preTrauma', 0).getByRole('button', { name: '增加' }).isDisabled(), true)
+      await choose('preTransfusion', '有')
+      assert.ok((await detail('preTransfusion', 0).textContent()).includes('原因'))
+
+      await expectText(page, '保存成功', () => page.locator('.personal__save button').click())
+      await page.waitForFunction(() => location.hash.startsWith('#/pages/followUp/recordList'))
+      const [stored] = await storedValue(page, 'profileList')
+      assert.deepEqual(stored.preSurgeryList, [{ historyType: '1', historyName: '手术', descr: '阑尾切除', definiteDate: '2019-03-04' }])
+      assert.deepEqual(stored.preTraumaList, [{ historyType: '2', historyName: '外伤', descr: '骨折', definiteDate: '' }])
+      assert.deepEqual(stored.preTransfusionList, [])
+
+      await page.locator('.collection-list button', { hasText: '编辑' }).click()
+      await page.locator('.personal .van-tab', { hasText: '个人健康信息' }).click()
+      assert.equal(await detail('preSurgery', 0).locator('input[name=descr]').inputValue(), '阑尾切除')
+      assert.equal(await detail('preTrauma', 0).locator('input[name=descr]').inputValue(), '骨折')
+      assert.equal(await detail('preTransfusion', 0).locator('input[name=descr]').inputValue(), '')
+      await page.locator('.top-window__tab', { hasText: '个人档案' }).click()
+      await page.waitForFunction(() => location.hash.startsWith('#/pages/followUp/recordList'))
+
+      await storeValue(page, 'sysWebUrl', ctx.demo.url)
+      await page.locator('.collection-list tbody tr:first-child td.record-table__tick input').check()
+      await expectText(page, ['上传成功', '部分上传失败'], () => page.locator('.collection-list button', { hasText: '批量上传' }).click())
+      const [request] = (await ctx.demo.requests()).requests.filter((entry) => entry.path === BASE_INFO_PATH)
+      const [sent] = request.body.basicInfoList
+      assert.deepEqual([sent.preSurgeryList, sent.preTraumaList, sent.preTransfusionList], [stored.preSurgeryList, [], []])
+      await ctx.demo.reset()
+    },
+  },
+  {
     name: 'personal records: a record saved through the form with one disease ticked goes out with one history record',
     async run(ctx) {
       const { assert } = ctx

@@ -117,6 +117,113 @@ export const tests = [
     },
   },
   {
+    name: 'signing: an individual contract edited from the list opens in its tab with its record and the feature tabs; the other tab starts empty',
+    async run(ctx) {
+      const { assert } = ctx
+      const page = await followUpPage(ctx)
+      await openSigning(page)
+      await page.getByRole('tab', { name: '个人签约' }).click()
+      const person = page.locator('.person-sign')
+      await person.locator('.contractor-box input').fill('吴')
+      await person.locator('.contractor-box .own-select__line', { hasText: WU.residentName }).click()
+      await person.locator('[name=team] input').fill('第一团队')
+      await person.locator('input[name=signaTime]').fill('2027-02-01')
+      await expectText(page, '保存成功', () => person.locator('.contract-save button').click())
+
+      await page.locator('.top-window__tab', { hasText: '签约列表' }).click()
+      await page.waitForFunction(() => location.hash.startsWith('#/pages/signing/familyList'))
+      await page.locator('.collection-list tbody tr', { hasText: WU.residentName }).locator('.family-list__edit').click()
+      await page.waitForFunction(() => location.hash.startsWith('#/pages/signing/sign'))
+      await person.locator('[name=team] input').waitFor()
+      assert.equal(await page.getByRole('tab', { name: '个人签约' }).getAttribute('aria-selected'), 'true')
+      assert.equal(await page.locator('.family-sign').count(), 0)
+      await page.waitForFunction(() => document.querySelector('.person-sign [name=team] input')?.value === '第一团队')
+      assert.equal(await person.locator('.contractor-box input').inputValue(), WU.residentName)
+      assert.equal(await person.locator('[name=certNumId] input').inputValue(), WU.certNumId)
+      assert.equal(await person.locator('input[name=signaTime]').inputValue(), '2027-02-01')
+      const tabs = await page.locator('.top-window__tab').allTextContents()
+      assert.ok(tabs.some((tab) => tab.includes('签约列表')) && tabs.some((tab) => tab.trim() === '签约'), tabs.join('|'))
+      assert.equal((await page.locator('.top-window__tab--active').textContent()).trim(), '签约')
+
+      // The household tab is a new contract: saving it does not touch the individual one.
+      await page.getByRole('tab', { name: '家庭签约' }).click()
+      const family = page.locator('.family-sign')
+      await family.locator('[name=economicStatus] input').waitFor()
+      assert.equal(await family.locator('input[name=signaTime]').inputValue(), '')
+      assert.equal(await family.locator('[data-member="0"] [name=memberName] input').inputValue(), '')
+      assert.equal(await expectText(page, '请先填写签约家庭信息', () => family.locator('.contract-save button').click()), '请先填写签约家庭信息')
+      await page.getByRole('tab', { name: '个人签约' }).click()
+      await page.waitForFunction(() => document.querySelector('.person-sign [name=team] input')?.value === '第一团队')
+      const [stored] = await storedValue(page, 'famContractList')
+      assert.deepEqual([stored.contractKind, stored.name, stored.certNumId], ['2', '第一团队', WU.certNumId])
+
+      // Back on the list, the contract is still listed as individual.
+      await page.locator('.top-window__tab', { hasText: '签约列表' }).click()
+      await page.locator('.collection-list tbody tr').first().waitFor()
+      assert.deepEqual((await tableRows(page)).map((row) => [row['姓名'], row['签约类型']]), [[WU.residentName, '个人签约']])
+    },
+  },
+  {
+    name: 'signing: the chosen service packages stay with the contract, reopen with it and go out in the upload; 解约 is disabled',
+    async run(ctx) {
+      const { assert } = ctx
+      const page = await followUpPage(ctx)
+      await openSigning(page)
+      const family = page.locator('.family-sign')
+      await family.locator('[data-member="0"] [name=memberName] input').fill(QIN.residentName)
+      await family.locator('[data-member="0"] [name=memberId] input').fill(QIN.certNumId)
+      await family.locator('[data-member="0"] .family-sign__mark').click()
+      await family.locator('[data-package="1"] .van-radio', { hasText: '糖尿病' }).click()
+      await expectText(page, '保存成功', () => family.locator('.contract-save button').click())
+
+      await page.getByRole('tab', { name: '个人签约' }).click()
+      const person = page.locator('.person-sign')
+      await person.locator('.contractor-box input').fill('吴')
+      await person.locator('.contractor-box .own-select__line', { hasText: WU.residentName }).click()
+      await person.locator('[data-package="2"] .van-checkbox', { hasText: '基础保健' }).click()
+      await person.locator('[data-package="1"] .van-checkbox', { hasText: '糖尿病' }).click()
+      await expectText(page, '保存成功', () => person.locator('.contract-save button').click())
+      const byId = Object.fromEntries((await storedValue(page, 'famContractList')).map((record) => [record.certNumId, record]))
+      assert.deepEqual(byId[QIN.certNumId].famContractPackageList, [{ packageType: '1', packageName: '糖尿病' }])
+      assert.deepEqual(byId[WU.certNumId].famContractPackageList, [
+        { packageType: '1', packageName: '糖尿病' },
+        { packageType: '2', packageName: '基础保健' },
+      ])
+
+      await page.locator('.top-window__tab', { hasText: '签约列表' }).click()
+      await page.waitForFunction(() => location.hash.startsWith('#/pages/signing/familyList'))
+      const row = (name) => page.locator('.collection-list tbody tr', { hasText: name })
+      const cancel = row(QIN.residentName).getByRole('button', { name: '解约' })
+      assert.equal(await cancel.isDisabled(), true)
+      assert.ok(Number(await cancel.evaluate((button) => getComputedStyle(button).opacity)) < 1)
+
+      await row(WU.residentName).locator('.family-list__edit').click()
+      await person.locator('[data-package="2"] .van-checkbox[aria-checked=true]').waitFor()
+      assert.equal(await person.locator('[data-package="1"] .van-checkbox').getAttribute('aria-checked'), 'true')
+      // unticking one package leaves the other
+      await person.locator('[data-package="1"] .van-checkbox').click()
+      await expectText(page, '保存成功', () => person.locator('.contract-save button').click())
+      await page.locator('.top-window__tab', { hasText: '签约列表' }).click()
+      await row(QIN.residentName).locator('.family-list__edit').click()
+      await family.locator('[data-package="1"] .van-radio[aria-checked=true]').waitFor()
+      assert.equal(await family.locator('[data-package="2"] .van-radio').getAttribute('aria-checked'), 'false')
+
+      await page.locator('.top-window__tab', { hasText: '签约列表' }).click()
+      await storeValue(page, 'sysWebUrl', ctx.demo.url)
+      for (const name of [QIN.residentName, WU.residentName]) await row(name).locator('td.record-table__tick input').check()
+      await expectText(page, ['上传成功', '部分上传失败'], () => page.locator('.collection-list button', { hasText: '批量上传' }).click())
+      const [request] = (await ctx.demo.requests()).requests.filter((entry) => entry.path === BASE_INFO_PATH)
+      assert.deepEqual(
+        request.body.basicInfoList.map((record) => [record.certNumId, record.famContractPackageList]),
+        [
+          [QIN.certNumId, [{ packageType: '1', packageName: '糖尿病' }]],
+          [WU.certNumId, [{ packageType: '2', packageName: '基础保健' }]],
+        ],
+      )
+      await ctx.demo.reset()
+    },
+  },
+  {
     name: 'signing: a stored agreement template is shown with its parameters and runs none of its scripts',
     async run(ctx) {
       const { assert } = ctx

@@ -14,11 +14,16 @@ export const RELATIONSHIPS: readonly OptionItem[] = Object.freeze([
   { text: '父母', value: '3' },
 ])
 
-/** 签约类型: the saving form's kind; a contract saved without one reads `signingContractType` "1" as household. */
-export function contractTypeTxt(record: CollectionRecord): string {
+/** The saving form's kind; a contract saved without one reads `signingContractType` "1" as household. */
+export function contractKindOf(record: CollectionRecord): ContractKind {
   const kind = record.contractKind
-  const household = kind === HOUSEHOLD_KIND || kind === INDIVIDUAL_KIND ? kind === HOUSEHOLD_KIND : record.signingContractType === '1'
-  return household ? '家庭签约' : '个人签约'
+  if (kind === HOUSEHOLD_KIND || kind === INDIVIDUAL_KIND) return kind as ContractKind
+  return record.signingContractType === '1' ? HOUSEHOLD_KIND : INDIVIDUAL_KIND
+}
+
+/** 签约类型 of the contract list. */
+export function contractTypeTxt(record: CollectionRecord): string {
+  return contractKindOf(record) === HOUSEHOLD_KIND ? '家庭签约' : '个人签约'
 }
 
 /** The text of the contractor's relationship code; an unknown code shows as it is. */

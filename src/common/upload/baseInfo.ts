@@ -1,5 +1,6 @@
 /** The conversions of the base-info upload, on the sent copy of a personal record or a contract. */
 import { joinFields } from './body'
+import { sentHistoryDetails } from '@/common/pastHistoryDetails'
 import { isRecord } from '@/platform/plainRecord'
 
 type Fields = Record<string, unknown>
@@ -39,5 +40,6 @@ export function baseInfoRecord(copy: Fields): Fields {
     const histories = tickedHistories(copy.basicInfoHistoryList)
     if (histories !== null) copy.basicInfoHistoryList = histories
   }
+  sentHistoryDetails(copy)
   return copy
 }

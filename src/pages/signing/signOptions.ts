@@ -18,7 +18,3 @@ export const HOUSEHOLD_CHOICES: readonly HouseholdChoice[] = [
 ]
 
 export const SEX_OPTIONS: readonly OptionItem[] = options('男', '女')
-
-/** The service packages are offered but recorded nowhere. */
-export const SERVICE_PACKAGE: readonly OptionItem[] = [{ text: '糖尿病', value: '0' }]
-export const PAID_PACKAGE: readonly OptionItem[] = [{ text: '基础保健', value: '0' }]

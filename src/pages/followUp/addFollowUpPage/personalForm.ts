@@ -1,9 +1,6 @@
 /** The personal record form's layout: which option list each choice shows, in the form's order. */
 import {
   geneticdisease,
-  presurgery,
-  pretransfusion,
-  pretrauma,
   sfBirdList,
   sfBloodTList,
   sfchildrenList,
@@ -22,6 +19,7 @@ import {
   sfWcLists,
   type OptionItem,
 } from '@/common/dictionaries'
+import { HISTORY_DETAIL_KINDS, type HistoryDetailKind } from '@/common/pastHistoryDetails'
 import type { ExclusiveFieldName } from './personalRecord'
 
 export interface ChoiceRow {
@@ -40,11 +38,18 @@ export const OTHER_INFO_CHOICES: readonly ChoiceRow[] = [
 
 export const PAY_METHOD: ChoiceRow = { label: '支付方式', field: 'paymethCode', options: sfPayWaylList }
 
-export const HISTORY_CHOICES: readonly ChoiceRow[] = [
-  { label: '手术', field: 'preSurgery', options: presurgery },
-  { label: '外伤', field: 'preTrauma', options: pretrauma },
-  { label: '输血', field: 'preTransfusion', options: pretransfusion },
-]
+export interface HistoryChoiceRow extends ChoiceRow {
+  /** The detail rows under the choice. */
+  detail: HistoryDetailKind
+}
+
+/** "手术", "外伤", "输血", each labelled with its history name. */
+export const HISTORY_CHOICES: readonly HistoryChoiceRow[] = HISTORY_DETAIL_KINDS.map((detail) => ({
+  label: detail.historyName,
+  field: detail.choiceField,
+  options: detail.options,
+  detail,
+}))
 
 export const DISABILITY: ChoiceRow = { label: '残疾情况', field: 'disability', options: sfLackList }
 

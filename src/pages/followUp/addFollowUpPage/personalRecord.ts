@@ -1,12 +1,13 @@
 /**
  * The personal health record (`baseInfo`): its fields and defaults, the preparation every record gets
- * when it enters the form (disease groups, family rows, derived states), the exclusive 无 choices and
- * the save into `profileList`.
+ * when it enters the form (disease groups, family rows, history detail rows, derived states), the
+ * exclusive 无 choices and the save into `profileList`.
  */
 import { saveRecord, savedUploadStatus, type CollectionRecord, type CollectionStore, type SaveOutcome } from '@/common/collections'
 import type { OptionItem } from '@/common/dictionaries'
 import { exclusiveChoice, inOptionOrder } from '@/common/exclusiveChoice'
 import { isRecord } from '@/platform/plainRecord'
+import { prepareDetailRows, withoutBlankDetailRows } from './historyDetails'
 
 export type BaseInfo = CollectionRecord
 
@@ -52,7 +53,7 @@ const TEXT_FIELDS = [
   'fuelTypeOther', 'drnkWater', 'drnkWaterOther', 'poultryCorral', 'toilet',
 ] as const
 
-/** A new record: every text empty, no disease groups or family rows yet (preparing adds them), no status. */
+/** A new record: every text empty, no disease groups, family or detail rows yet (preparing adds them), no status. */
 export function newBaseInfo(): BaseInfo {
   const record: BaseInfo = {}
   for (const field of TEXT_FIELDS) record[field] = ''
@@ -155,6 +156,7 @@ export function prepareRecord(record: BaseInfo): DerivedState {
   if (textOf(record.currentAdd) === '') record.currentAdd = textOf(record.permanentAdd)
   record.basicInfoHistoryList = jwsHistoryList(record.basicInfoHistoryList)
   record.basicFamilyDiseaseList = familyDiseaseList(record.basicFamilyDiseaseList)
+  prepareDetailRows(record)
   const historyTypeDisable = record.preIllness === NO_ILLNESS
   setDiseaseRowsDisabled(record, historyTypeDisable)
   const previous = {} as DerivedState['previous']
@@ -217,7 +219,7 @@ export function openedRecord(type: string | undefined, item: string | undefined)
   return newBaseInfo()
 }
 
-/** "保存": into `profileList` under the common save rule, saved as not uploaded. */
+/** "保存": into `profileList` under the common save rule, saved as not uploaded, without blank detail rows. */
 export function saveBaseInfo(store: CollectionStore, record: BaseInfo): Promise<SaveOutcome> {
-  return saveRecord(store, 'profileList', record, savedUploadStatus)
+  return saveRecord(store, 'profileList', record, (saved) => savedUploadStatus(withoutBlankDetailRows(saved)))
 }
