@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import './styles/sizes.css'
+import './theme.css'
 import { appStore } from './store'
 import { createAppRouter } from './router'
 import { installRightsGuard, installSignInGuard } from './router/guard'
