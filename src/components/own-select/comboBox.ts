@@ -24,6 +24,8 @@ export interface ComboBoxProps<T> {
   label: string
   labelWidth: string
   placeholder: string
+  labelText: string
+  inputId?: string
   candidates: readonly T[]
   emptyTips: string
   value?: ComboProps<T>['value']
@@ -41,6 +43,8 @@ export interface FrameProps {
   label: string
   labelWidth: string
   placeholder: string
+  labelText: string
+  inputId?: string
   text: string
   lines: string[]
   emptyTips: string
@@ -89,6 +93,8 @@ export function useComboBox<T, P extends T>(
     label: props.label,
     labelWidth: props.labelWidth,
     placeholder: props.placeholder,
+    labelText: props.labelText,
+    inputId: props.inputId,
     text: inputVal.value,
     lines: lines.value,
     emptyTips: props.emptyTips,

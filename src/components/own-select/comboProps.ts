@@ -7,6 +7,10 @@ export interface ComboProps<T> {
   /** "auto" leaves the label its natural width. */
   labelWidth?: string
   placeholder?: string
+  /** The field's name where no visible label sits in the box or its row (a drug row's cell). */
+  labelText?: string
+  /** The input's id, for a `label` beside the box. */
+  inputId?: string
   candidates?: T[]
   emptyTips?: string
   /** The text shown in the input. */
@@ -19,6 +23,8 @@ export const COMBO_DEFAULTS = {
   label: '',
   labelWidth: 'auto',
   placeholder: '',
+  labelText: '',
+  inputId: undefined,
   candidates: () => [],
   emptyTips: '无匹配项',
   value: '',

@@ -1,0 +1,69 @@
+// @vitest-environment happy-dom
+import { mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import examBlock from '@/pages/physicalExamination/examBlock.vue'
+import examRow from '@/pages/physicalExamination/examRow.vue'
+import textInput from '@/pages/followUp/addFollowUpPage/visitParts/textInput.vue'
+import visitRow from '@/pages/followUp/addFollowUpPage/visitParts/visitRow.vue'
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+/** The name a field gets: its aria-label, else the texts of the elements it is labelled by, else its labels. */
+function nameOf(field: Element): string {
+  const label = field.getAttribute('aria-label')
+  if (label) return label
+  const ids = (field.getAttribute('aria-labelledby') ?? '').split(/\s+/).filter(Boolean)
+  if (ids.length > 0) return ids.map((id) => document.getElementById(id)?.textContent?.trim() ?? '').join(' ')
+  return [...((field as HTMLInputElement).labels ?? [])].map((each) => each.textContent?.trim()).join(' ')
+}
+
+function names(root: Element): string[] {
+  return [...root.querySelectorAll('input, textarea')].map(nameOf)
+}
+
+describe('field names from the texts around them', () => {
+  it.each([
+    ['a visit row names its one input by the label and is its target', () => h(visitRow, { label: '身份证号' }, () => h(textInput, { modelValue: '' })), ['身份证号']],
+    [
+      'a visit row with two boxes names each by the label and its placeholder',
+      () => h(visitRow, { label: '血压(mmHg)' }, () => [h(textInput, { modelValue: '', placeholder: '收缩压' }), '/', h(textInput, { modelValue: '', placeholder: '舒张压' })]),
+      ['血压(mmHg) 收缩压', '血压(mmHg) 舒张压'],
+    ],
+    ['a field with a name of its own keeps it', () => h(visitRow, { label: '家庭成员' }, () => h(textInput, { modelValue: '', labelText: '家庭成员 第1行 姓名' })), ['家庭成员 第1行 姓名']],
+    ['an examination row names its input', () => h(examRow, { label: '体温', unit: '°C' }, () => h('input')), ['体温']],
+    [
+      'a block names a label-less row by its title, and a row label outranks the title',
+      () => h(examBlock, { title: '症状', block: 'symptom' }, () => [h(examRow, {}, () => h('input')), h(examRow, { label: '其他' }, () => h('input'))]),
+      ['症状', '其他'],
+    ],
+    [
+      'a block names a table cell by its title, row and column',
+      () =>
+        h(examBlock, { title: '用药情况', block: 'drugusage' }, () =>
+          h('table', [h('thead', [h('tr', [h('th', '药物名称'), h('th', '用法')])]), h('tbody', [0, 1].map(() => h('tr', [h('td', [h('input')]), h('td', [h('input')])])))]),
+        ),
+      ['用药情况 第1行 药物名称', '用药情况 第1行 用法', '用药情况 第2行 药物名称', '用药情况 第2行 用法'],
+    ],
+  ])('%s', async (_, render, expected) => {
+    const wrapper = mount(defineComponent({ render }), { attachTo: document.body })
+    await nextTick()
+    expect(names(wrapper.element.parentElement!)).toEqual(expected)
+  })
+
+  it('a tap on a row label focuses its input, also on one shown after the row', async () => {
+    const shown = ref(false)
+    const wrapper = mount(
+      defineComponent({ setup: () => () => h(visitRow, { label: '家庭电话' }, () => (shown.value ? h(textInput, { modelValue: '' }) : null)) }),
+      { attachTo: document.body },
+    )
+    shown.value = true
+    await nextTick()
+    const label = wrapper.find('label')
+    const input = wrapper.find('input')
+    expect(label.attributes('for')).toBe(input.attributes('id'))
+    expect(input.attributes('aria-labelledby')).toBe(label.attributes('id'))
+  })
+})
