@@ -1,5 +1,5 @@
 // The checks of one screen: axe-core's WCAG A and AA rules, the placeholders' contrast (which axe leaves out), the
-// fields' names from their labels and the tap on a label that focuses its field.
+// fields' names from their labels, no text under 12 px, and the tap on a label that focuses its field.
 import { createRequire } from 'node:module'
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
@@ -96,6 +96,25 @@ export function unlabelledFields(page, screen) {
   }, screen)
 }
 
+/** Every shown text under 12 px. */
+export function smallTexts(page, screen) {
+  return page.evaluate((screenName) => {
+    const out = []
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent.trim()
+      const element = node.parentElement
+      if (text === '' || !element || element.closest('[aria-hidden="true"], script, style')) continue
+      const box = element.getBoundingClientRect()
+      const style = getComputedStyle(element)
+      if (box.width === 0 || box.height === 0 || style.visibility === 'hidden') continue
+      const size = parseFloat(style.fontSize)
+      if (size < 12) out.push(`${screenName} · small-text · "${text.slice(0, 40)}" ${size}px`)
+    }
+    return out
+  }, screen)
+}
+
 /** The checks of one screen, once its pop-ups and transitions have come to rest. */
 export async function auditScreen(page, screen) {
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'))
@@ -103,6 +122,7 @@ export async function auditScreen(page, screen) {
     ...(await axeViolations(page, screen)),
     ...(await placeholderFailures(page, screen)),
     ...(await unlabelledFields(page, screen)),
+    ...(await smallTexts(page, screen)),
   ]
 }
 
