@@ -2,6 +2,8 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
+import ownSelect from '@/components/own-select/own-select.vue'
+import ownSelect2 from '@/components/own-select2/own-select2.vue'
 import examBlock from '@/pages/physicalExamination/examBlock.vue'
 import examRow from '@/pages/physicalExamination/examRow.vue'
 import textInput from '@/pages/followUp/addFollowUpPage/visitParts/textInput.vue'
@@ -11,12 +13,16 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-/** The name a field gets: its aria-label, else the texts of the elements it is labelled by, else its labels. */
+/**
+ * The name a control gets: the texts of the elements it is labelled by (its own aria-label where it names
+ * itself among them), else its aria-label, else its labels.
+ */
 function nameOf(field: Element): string {
+  const ids = (field.getAttribute('aria-labelledby') ?? '').split(/\s+/).filter(Boolean)
+  const textOf = (element: Element | null) => (element === field ? field.getAttribute('aria-label') : element?.textContent?.trim()) ?? ''
+  if (ids.length > 0) return ids.map((id) => textOf(document.getElementById(id))).join(' ')
   const label = field.getAttribute('aria-label')
   if (label) return label
-  const ids = (field.getAttribute('aria-labelledby') ?? '').split(/\s+/).filter(Boolean)
-  if (ids.length > 0) return ids.map((id) => document.getElementById(id)?.textContent?.trim() ?? '').join(' ')
   return [...((field as HTMLInputElement).labels ?? [])].map((each) => each.textContent?.trim()).join(' ')
 }
 
@@ -51,6 +57,15 @@ describe('field names from the texts around them', () => {
     const wrapper = mount(defineComponent({ render }), { attachTo: document.body })
     await nextTick()
     expect(names(wrapper.element.parentElement!)).toEqual(expected)
+  })
+
+  it.each([
+    ['in a labelled row, after the label', () => h(visitRow, { label: '户主姓名' }, () => h(ownSelect2, { candidates: [] })), '户主姓名 选项'],
+    ['in a drug row, after the cell', () => h(ownSelect, { candidates: [], labelText: '用药情况 第1行 药物名称' }), '用药情况 第1行 药物名称 选项'],
+  ])('a combo box arrow is named %s', async (_, render, expected) => {
+    const wrapper = mount(defineComponent({ render }), { attachTo: document.body })
+    await nextTick()
+    expect(nameOf(wrapper.find('.own-select__arrow').element)).toBe(expected)
   })
 
   it('a tap on a row label focuses its input, also on one shown after the row', async () => {

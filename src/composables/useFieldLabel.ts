@@ -1,7 +1,10 @@
-import { onMounted, onUpdated, ref, type Ref } from 'vue'
+import { onMounted, onUpdated, ref, type InjectionKey, type Ref } from 'vue'
 import { nameFields, type Field, type FieldNaming } from '@/platform/fieldNames'
 
 export { tableCellName } from '@/platform/fieldNames'
+
+/** The id of the label of the row a control sits in, for a control that names itself after it. */
+export const ROW_LABEL: InjectionKey<string | undefined> = Symbol('row label')
 
 /**
  * Names the fields that `box` holds, whatever component draws them, from the visible texts around them,
