@@ -81,7 +81,9 @@ async function auditApp(ctx, viewport) {
   await audit('个人档案', ['居民姓名', '身份证号码'])
   await goTo(page, 'pages/followUp/addFollowUpPage/heightVisit', { pageList: PAGE_LIST, pageActive: '2' })
   await page.locator('.visit-form').waitFor()
-  await audit('高血压随访', ['姓名', '身份证号', '身高(CM)', '随访日期', '不良反应'])
+  // on a phone each drug row is a block, its values beside their titles
+  const phone = viewport.width < 600
+  await audit('高血压随访', ['姓名', '身份证号', '身高(CM)', '随访日期', '不良反应', ...(phone ? ['药物名称', '用量'] : [])])
   await goTo(page, 'pages/followUp/addFollowUpPage/heightDiagnose', { pageList: PAGE_LIST, pageActive: '4' })
   await page.locator('.visit-form').waitFor()
   await audit('高血压首诊', ['身高(cm)'])

@@ -4,6 +4,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import ownSelect from '@/components/own-select/own-select.vue'
 import ownSelect2 from '@/components/own-select2/own-select2.vue'
+import rowTable from '@/components/row-table/row-table.vue'
+import visitCard from '@/pages/followUp/addFollowUpPage/visitParts/visitCard.vue'
 import examBlock from '@/pages/physicalExamination/examBlock.vue'
 import examRow from '@/pages/physicalExamination/examRow.vue'
 import textInput from '@/pages/followUp/addFollowUpPage/visitParts/textInput.vue'
@@ -46,10 +48,14 @@ describe('field names from the texts around them', () => {
       ['症状', '其他'],
     ],
     [
-      'a block names a table cell by its title, row and column',
+      'a row table in a section names each cell by the section, the row and the column',
       () =>
-        h(examBlock, { title: '用药情况', block: 'drugusage' }, () =>
-          h('table', [h('thead', [h('tr', [h('th', '药物名称'), h('th', '用法')])]), h('tbody', [0, 1].map(() => h('tr', [h('td', [h('input')]), h('td', [h('input')])])))]),
+        h(visitCard, { title: '用药情况' }, () =>
+          h(
+            rowTable,
+            { columns: [{ title: '药物名称', key: 'drug', min: 100 }, { title: '用法', key: 'usage', min: 100 }], rows: [{}, {}] },
+            { cell: () => h('input') },
+          ),
         ),
       ['用药情况 第1行 药物名称', '用药情况 第1行 用法', '用药情况 第2行 药物名称', '用药情况 第2行 用法'],
     ],

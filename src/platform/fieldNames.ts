@@ -20,25 +20,29 @@ function hasOwnName(field: Field, labeller: string, near: boolean): boolean {
 
 /**
  * Gives every field in `box` without a name of its own the one `naming` gives; a `near` labeller (a row's
- * label) takes a field over from one further out (a block's title). Returns the id of the first field
- * named by an element, for that label's `for`.
+ * label) takes a field over from one further out (a block's title). Returns, for each element that names
+ * fields, the id of the first of them, for that label's `for`; a field that already bears the name it would
+ * be given counts as named by it.
  */
 export function nameFields(
   box: HTMLElement,
   labeller: string,
   naming: (field: Field, fields: readonly Field[]) => FieldNaming,
   near: boolean,
-): string | undefined {
-  let first: string | undefined
-  const fields = [...box.querySelectorAll<Field>(FIELDS)].filter((field) => !hasOwnName(field, labeller, near))
-  fields.forEach((field, index) => {
+): Record<string, string> {
+  const targets: Record<string, string> = {}
+  const all = [...box.querySelectorAll<Field>(FIELDS)]
+  const fields = all.filter((field) => !hasOwnName(field, labeller, near))
+  all.forEach((field, index) => {
+    const own = !fields.includes(field)
     const name = naming(field, fields)
-    if (name === undefined) return
-    tiedBy.set(field, { labeller, near })
+    if (name === undefined || (own && (name.label === undefined || field.getAttribute('aria-label') !== name.label))) return
     if (name.labelledBy !== undefined) {
       if (field.id === '') field.id = `${labeller}-${index}`
-      first ??= field.id
+      targets[name.labelledBy] ??= field.id
     }
+    if (own) return
+    tiedBy.set(field, { labeller, near })
     if (name.label !== undefined) {
       field.removeAttribute('aria-labelledby')
       field.setAttribute('aria-label', name.label)
@@ -47,17 +51,11 @@ export function nameFields(
       field.setAttribute('aria-labelledby', name.labelledBy)
     }
   })
-  return first
+  return targets
 }
 
-/** A field's name in a table from the texts around its cell: the caption, the row and the column's head. */
-export function tableCellName(field: Element, caption: string): string | undefined {
-  const cell = field.closest('td')
-  const row = cell?.closest('tr')
-  const table = row?.closest('table')
-  if (!cell || !row || !table || row.parentElement?.tagName !== 'TBODY') return undefined
-  const column = [...row.children].indexOf(cell)
-  const head = table.querySelector('thead tr')?.children[column]?.textContent?.trim() ?? ''
-  const rowNumber = [...row.parentElement.children].indexOf(row) + 1
-  return [caption, `第${rowNumber}行`, head].filter((text) => text !== '').join(' ')
+/** The value of `attribute` on the field's nearest element that has it. */
+export function enclosingValue(field: Element, attribute: string): string | undefined {
+  return field.closest(`[${attribute}]`)?.getAttribute(attribute) ?? undefined
 }
+
