@@ -9,6 +9,7 @@ async function keyboard(input) {
 }
 
 const FORMS = [
+  { route: 'pages/physicalExamination/index', pageActive: '1', inputs: ['.identity-header input[data-field=certNumId]'] },
   { route: 'pages/followUp/addFollowUpPage/heightVisit', pageActive: '2', inputs: ['.visit-cert input'] },
   { route: 'pages/followUp/addFollowUpPage/diabetesVisit', pageActive: '3', inputs: ['.visit-cert input'] },
   { route: 'pages/followUp/addFollowUpPage/heightDiagnose', pageActive: '4', inputs: ['.visit-cert input'] },
@@ -20,7 +21,7 @@ const FORMS = [
 
 export const tests = [
   {
-    name: 'ID numbers: every ID-number input of the visit, first-visit, personal and contract forms opens a capital text keyboard and keeps "X"',
+    name: 'ID numbers: every ID-number input of the visit, first-visit, personal, contract and examination forms opens a capital text keyboard and keeps "X"',
     async run(ctx) {
       const { assert } = ctx
       const page = await followUpPage(ctx)
