@@ -18,7 +18,7 @@ async function agreementText(page) {
 }
 
 async function closeAgreement(page) {
-  await page.locator('.agreement-popup .van-popup__close-icon').click()
+  await page.locator('.agreement-popup').getByRole('button', { name: '关闭' }).click()
   await page.locator('.agreement-popup__frame').waitFor({ state: 'detached' })
 }
 
