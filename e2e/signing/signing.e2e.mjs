@@ -224,6 +224,55 @@ export const tests = [
     },
   },
   {
+    name: 'signing: on a phone a tap on a chosen household package clears it; the contract is saved, reopened and uploaded without it',
+    async run(ctx) {
+      const { assert } = ctx
+      const page = await followUpPage(ctx, { viewport: { width: 390, height: 844 } })
+      await openSigning(page)
+      const family = page.locator('.family-sign')
+      const box = (type) => family.locator(`[data-package="${type}"] .van-radio`)
+      const ticked = async () => Promise.all(['1', '2'].map(async (type) => (await box(type).getAttribute('aria-checked')) === 'true'))
+      await family.locator('[data-member="0"] [name=memberName] input').fill(QIN.residentName)
+      await family.locator('[data-member="0"] [name=memberId] input').fill(QIN.certNumId)
+      await family.locator('[data-member="0"] .family-sign__mark').click()
+      await box('1').click()
+      await box('2').click()
+      assert.deepEqual(await ticked(), [true, true])
+      // each package cleared by a second tap, and 基础保健 ticked again
+      await box('1').click()
+      await box('2').click()
+      assert.deepEqual(await ticked(), [false, false])
+      await box('2').click()
+      await expectText(page, '保存成功', () => family.locator('.contract-save button').click())
+      const stored = async () => (await storedValue(page, 'famContractList')).find((record) => record.certNumId === QIN.certNumId)
+      assert.deepEqual((await stored()).famContractPackageList, [{ packageType: '2', packageName: '基础保健' }])
+
+      // reopened from the list, the cleared package stays cleared; clearing the other one is stored too
+      const row = page.locator('.collection-list tbody tr', { hasText: QIN.residentName })
+      await page.locator('.top-window__tab', { hasText: '签约列表' }).click()
+      await row.locator('.family-list__edit').click()
+      await family.locator('[data-package="2"] .van-radio[aria-checked=true]').waitFor()
+      assert.deepEqual(await ticked(), [false, true])
+      await box('2').click()
+      assert.deepEqual(await ticked(), [false, false])
+      await expectText(page, '保存成功', () => family.locator('.contract-save button').click())
+      assert.deepEqual((await stored()).famContractPackageList, [])
+
+      await page.locator('.top-window__tab', { hasText: '签约列表' }).click()
+      await row.locator('.family-list__edit').click()
+      await family.locator('[data-member="0"] [name=memberName] input').waitFor()
+      assert.deepEqual(await ticked(), [false, false])
+      await box('1').click()
+      await expectText(page, '保存成功', () => family.locator('.contract-save button').click())
+      await page.locator('.top-window__tab', { hasText: '签约列表' }).click()
+      await storeValue(page, 'sysWebUrl', ctx.demo.url)
+      await row.locator('td.record-table__tick input').check()
+      await expectText(page, ['上传成功', '部分上传失败'], () => page.locator('.collection-list button', { hasText: '批量上传' }).click())
+      const [request] = (await ctx.demo.requests()).requests.filter((entry) => entry.path === BASE_INFO_PATH)
+      assert.deepEqual(request.body.basicInfoList.map((record) => record.famContractPackageList), [[{ packageType: '1', packageName: '糖尿病' }]])
+    },
+  },
+  {
     name: 'signing: a stored agreement template is shown with its parameters and runs none of its scripts',
     async run(ctx) {
       const { assert } = ctx
