@@ -1,6 +1,7 @@
 // Personal health records: the form saves into profileList, the list shows, pages, searches, edits and
 // uploads them through the base-info request.
 import { signedInPage } from '../shell/steps.mjs'
+import { PHONE } from '../support/layout.mjs'
 import { ADMIN, expectText, followUpPage, goTo, openFollowUp, PAGE_LIST, RESIDENTS, scriptRecordResults, storedValue, storeValue, tableRows } from './steps.mjs'
 
 const BASE_INFO_PATH = '/morvex-sys/upload/checklst/uploadBaseInfo'
@@ -99,6 +100,44 @@ export const tests = [
       assert.ok(await page.locator('.personal input[name=certNumId]').isVisible())
       assert.equal(await page.locator('.personal .resident-box input').inputValue(), '张三')
       assert.equal(await storedValue(page, 'profileList'), undefined)
+    },
+  },
+  {
+    name: 'personal records: on a phone each detail row keeps every label on one line beside its own field, the buttons after the date',
+    async run(ctx) {
+      const { assert } = ctx
+      const page = await signedInPage(ctx, ADMIN, { viewport: PHONE })
+      await openFollowUp(page)
+      await page.locator('.collection-list button', { hasText: '新建档案' }).click()
+      await page.locator('.personal .van-tab', { hasText: '个人健康信息' }).click()
+      for (const field of ['preSurgery', 'preTrauma', 'preTransfusion']) {
+        await page.locator(`.personal [data-history=${field}] [data-field=${field}] .van-radio`, { hasText: '有' }).click()
+      }
+      const rows = await page.locator('.personal [data-detail]').evaluateAll((details) => details.map((detail) => {
+        const box = (element) => element.getBoundingClientRect()
+        const labelled = (name) => {
+          const field = detail.querySelector(`input[name=${name}]`)
+          const label = [...detail.querySelectorAll('.personal__label')].filter((span) => span.compareDocumentPosition(field) & Node.DOCUMENT_POSITION_FOLLOWING).at(-1)
+          return { text: label?.textContent.trim(), label: label && box(label), fontSize: label && parseFloat(getComputedStyle(label).fontSize), field: box(field) }
+        }
+        return { descr: labelled('descr'), date: labelled('definiteDate'), buttons: [...detail.querySelectorAll('button')].map(box), width: innerWidth }
+      }))
+      assert.equal(rows.length, 3)
+      const sameLine = (a, b) => Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > Math.min(a.height, b.height) / 2
+      for (const row of rows) {
+        for (const { text, label, fontSize, field } of [row.descr, row.date]) {
+          assert.ok(label, 'every field has its label')
+          // two lines of text would be well over twice the font size high
+          assert.ok(label.height < fontSize * 2, `"${text}" stands on one line`)
+          assert.ok(sameLine(label, field) && field.left >= label.right, `"${text}" has its field beside it`)
+          assert.ok(field.right <= row.width, `"${text}"'s field fits the screen`)
+        }
+        assert.equal(row.date.text, '时间')
+        for (const button of row.buttons) {
+          assert.ok(button.top >= row.date.field.bottom - 1 || (sameLine(button, row.date.field) && button.left >= row.date.field.right), '增加 and 删除 come after the date')
+        }
+      }
+      assert.deepEqual(rows.map((row) => row.descr.text), ['名称', '名称', '原因'])
     },
   },
   {
