@@ -6,7 +6,7 @@ import path from 'node:path'
 import { openApp } from '../support/login.mjs'
 import { controlsUnder, screenFaults } from '../support/measure.mjs'
 import { goTo, RESIDENTS, storeValue } from '../followUp/steps.mjs'
-import { ADMIN, signedInPage } from './steps.mjs'
+import { ADMIN, openGearEntry, signedInPage } from './steps.mjs'
 
 const ELDER = { barcodeNum: '20240000017', residentName: '王秀英', certNumId: '320583195001011234' }
 
@@ -42,6 +42,22 @@ async function followUpTabs(page) {
   await page.locator('.home__tile', { hasText: '公卫随访' }).click()
   await page.locator('.collection-list').waitFor()
   return page.evaluate(() => new URLSearchParams(location.hash.split('?')[1]).get('pageList'))
+}
+
+// an address as long as a doctor types one: a private host with a port
+const LONG_ADDRESS = 'http://192.168.100.200:9288'
+
+/** How the address box of a pop-up looks once an address is typed into it. */
+async function addressBoxLook(input) {
+  await input.fill(LONG_ADDRESS)
+  return input.evaluate((field) => {
+    const style = getComputedStyle(field.closest('.van-field__body'))
+    return {
+      bordered: parseFloat(style.borderTopWidth) > 0 && style.borderTopStyle !== 'none',
+      tall: field.getBoundingClientRect().height >= 40,
+      wholeAddressShown: field.scrollWidth <= field.clientWidth,
+    }
+  })
 }
 
 async function openFromHome(page, tile, ready) {
@@ -159,6 +175,27 @@ export const tests = [
       })
       ctx.assert.deepEqual(look, { placeholder: '请输入上传地址', bordered: true, tall: true }, 'the address box shows its border and what to type')
       ctx.assert.deepEqual(faults, [], `${faults.length} faults:\n${faults.join('\n')}`)
+    },
+  },
+  {
+    name: 'fingers: at 390 and 800 px both address pop-ups show a bordered box at least 40 px high that holds a whole address',
+    async run(ctx) {
+      const looks = {}
+      for (const viewport of [PHONE, { width: 800, height: 1280 }]) {
+        const page = await signedInPage(ctx, ADMIN, { viewport })
+        await storeValue(page, 'profileList', RESIDENTS.map((resident) => ({ ...resident, uploadStatus: '2' })))
+        await followUpTabs(page)
+        await openGearEntry(page, '上传地址')
+        looks[`${viewport.width} 上传地址`] = await addressBoxLook(page.locator('.upload-address input'))
+        await page.locator('.upload-address').getByRole('button', { name: '确定' }).click()
+        await page.locator('.upload-address').waitFor({ state: 'hidden' })
+
+        await page.locator('.collection-list td.record-table__tick input').first().check()
+        await page.locator('.collection-list button', { hasText: '批量上传' }).click()
+        looks[`${viewport.width} 请先输入上传地址`] = await addressBoxLook(page.locator('.address-popup input'))
+      }
+      const fine = { bordered: true, tall: true, wholeAddressShown: true }
+      ctx.assert.deepEqual(looks, Object.fromEntries(Object.keys(looks).map((name) => [name, fine])))
     },
   },
 ]
