@@ -2,6 +2,7 @@
 // and shown in it, a row's 编辑 with the single upload, a batch upload of diabetes visits with one refused,
 // and the searches with ticks that survive them.
 import { serviceRequests } from '../support/login.mjs'
+import { PHONE } from '../support/layout.mjs'
 import { currentRoute, expectText, followUpPage, goTo, PAGE_LIST, RESIDENTS, scriptRecordResults, storedValue, storeValue, tableRows } from './steps.mjs'
 
 const HIGHBLOOD_LIST = 'pages/followUp/highblood-followList'
@@ -11,6 +12,7 @@ const DIABATES_PATH = '/morvex-sys/upload/follow/appUploadDiabatesFollowUp'
 
 const search = (page) => page.locator('.collection-list button', { hasText: '查询' }).click()
 const tick = (page, row) => page.locator(`.collection-list tbody tr:nth-child(${row}) td.record-table__tick input`).check()
+const rowTick = (page, name) => page.locator('.collection-list tbody tr', { hasText: name }).locator('td.record-table__tick input')
 const rowButton = (page, name, text) => page.locator('.collection-list tbody tr', { hasText: name }).locator('button', { hasText: text })
 
 function sugarVisit(resident, followupDate) {
@@ -130,6 +132,39 @@ export const tests = [
       await search(page)
       assert.equal((await tableRows(page)).length, 3)
       await ctx.demo.reset()
+    },
+  },
+  {
+    name: 'visit lists at 390 px: a visit ticked while the upload is out stays ticked after "上传成功", the sent ones do not; 批量上传 keeps its name while it turns',
+    async run(ctx) {
+      const { assert } = ctx
+      const page = await followUpPage(ctx, { viewport: PHONE })
+      await goTo(page, HIGHBLOOD_LIST, { pageList: PAGE_LIST, pageActive: '2' })
+      await page.locator('.collection-list').waitFor()
+      for (const resident of RESIDENTS) await saveVisitFromList(page, resident, '2024-05-06')
+      const [sentFirst, sentSecond, next] = RESIDENTS.map((resident) => resident.residentName)
+      await rowTick(page, sentFirst).check()
+      await rowTick(page, sentSecond).check()
+      await ctx.demo.script({ path: HYPTENS_PATH, delayMs: 3000 })
+      const header = page.locator('.collection-list__header')
+      await header.getByRole('button', { name: '批量上传' }).click()
+      await page.locator('.address-popup input').fill(ctx.demo.url)
+      const shown = expectText(page, ['部分上传失败', '上传成功'], () => page.locator('.address-popup button', { hasText: '确定' }).click())
+      const turning = header.locator('.van-button--loading')
+      await turning.waitFor()
+      assert.equal(await header.getByRole('button', { name: '批量上传', exact: true }).and(turning).count(), 1, 'named while its spinner turns')
+      await rowTick(page, next).check()
+      assert.equal(await shown, '上传成功')
+      await turning.waitFor({ state: 'detached' })
+      const rows = await tableRows(page)
+      assert.deepEqual(rows.map((row) => [row['姓名'], row['上传状态'], row.tickBox]), [
+        [sentFirst, '已上传', false],
+        [sentSecond, '已上传', false],
+        [next, '未上传', true],
+      ])
+      assert.equal(await rowTick(page, next).isChecked(), true, 'the visit ticked meanwhile is still ticked')
+      const sent = (await serviceRequests(ctx)).filter((request) => request.path === HYPTENS_PATH)
+      assert.deepEqual(sent.map((request) => request.body.followUpList.map((visit) => visit.residentName)), [[sentFirst, sentSecond]])
     },
   },
   {

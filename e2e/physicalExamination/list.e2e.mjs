@@ -1,6 +1,7 @@
 // The examination list: upload of saved examinations against the demo server, the filters and pages over
 // 25 records, edit from the list, delete and batch delete, and the carry-over after a scan.
 import { editAppDatabase, openApp, readAppDatabase, shownTexts, submitLogin, waitForText } from '../support/login.mjs'
+import { PHONE } from '../support/layout.mjs'
 import { ADMIN, base64, ELDER, field, fillMeasurements, LIMITED_DOCTOR, openExamForm, openFormFromHome, save, scanCode, typeHeader, YOUNGER } from './steps.mjs'
 
 const LIST_HASH = '#/pages/physicalExamination/examinationList'
@@ -27,6 +28,10 @@ async function press(page, name, expected) {
 
 async function tick(page, barcodeNum) {
   await page.locator(`.record-table tr[data-barcode="${barcodeNum}"] input[type="checkbox"]`).check()
+}
+
+function isTicked(page, barcodeNum) {
+  return page.locator(`.record-table tr[data-barcode="${barcodeNum}"] input[type="checkbox"]`).isChecked()
 }
 
 async function confirmDialog(page, text) {
@@ -123,6 +128,42 @@ export const tests = [
       db.close()
       assert.deepEqual(stored.get(ELDER.barcodeNum), ['未上传', ''])
       assert.deepEqual(stored.get(YOUNGER.barcodeNum), ['上传失败', '身份证号与姓名不符'])
+    },
+  },
+  {
+    name: 'list at 390 px: a record ticked while the upload is out stays ticked after "批量上传成功", the sent ones do not; 批量上传 keeps its name while it turns',
+    async run(ctx) {
+      const { assert, demo } = ctx
+      const next = { barcodeNum: '20240000019', residentName: '赵敏', certNumId: '320583195203154321' }
+      const page = await openExamForm(ctx, ADMIN, { viewport: PHONE })
+      for (const resident of [ELDER, YOUNGER, next]) {
+        await typeHeader(page, resident)
+        await fillMeasurements(page)
+        assert.equal(await save(page), '操作成功')
+      }
+      await openList(page)
+      await tick(page, ELDER.barcodeNum)
+      await tick(page, YOUNGER.barcodeNum)
+      await demo.script({ path: UPLOAD_PATH, delayMs: 3000 })
+      const before = (await shownTexts(page)).length
+      const bar = page.locator('.record-list__buttons')
+      await bar.getByRole('button', { name: '批量上传' }).click()
+      const turning = bar.locator('.van-button--loading')
+      await turning.waitFor()
+      assert.equal(await bar.getByRole('button', { name: '批量上传', exact: true }).and(turning).count(), 1, 'named while its spinner turns')
+      await tick(page, next.barcodeNum)
+      assert.equal(await waitForText(page, ['批量上传成功', '部分上传失败', '批量上传失败,请检查终端服务是否正常'], { after: before }), '批量上传成功')
+      await turning.waitFor({ state: 'detached' })
+      const statuses = new Map((await shownRows(page)).map((row) => [row[1], row[4]]))
+      assert.deepEqual([ELDER, YOUNGER, next].map((resident) => statuses.get(resident.barcodeNum)), ['已上传', '已上传', '未上传'])
+      assert.deepEqual(
+        await Promise.all([ELDER, YOUNGER, next].map((resident) => isTicked(page, resident.barcodeNum))),
+        [false, false, true],
+        'only the record ticked meanwhile is still ticked',
+      )
+      const { requests } = await demo.requests()
+      const [body] = requests.filter((entry) => entry.path === UPLOAD_PATH).map((entry) => entry.body)
+      assert.deepEqual(body.pushDatas.map((record) => record.barcodeNum).sort(), [ELDER.barcodeNum, YOUNGER.barcodeNum].sort())
     },
   },
   {

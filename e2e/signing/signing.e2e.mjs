@@ -360,7 +360,7 @@ export const tests = [
       await ctx.demo.script({ path: BASE_INFO_PATH, delayMs: 3000 })
       await page.locator('.collection-list tbody tr:nth-child(1) td.record-table__tick input').check()
       const uploading = expectText(page, ['部分上传失败', '上传成功'], () => page.locator('.collection-list button', { hasText: '批量上传' }).click())
-      // while out, "批量上传" shows its spinner in place of its text, and is disabled
+      // while out, "批量上传" shows its spinner beside its text, and is disabled
       const upload = page.locator('.collection-list .van-button--loading')
       await upload.waitFor()
       assert.equal(await upload.isDisabled(), true)

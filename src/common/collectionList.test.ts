@@ -4,6 +4,7 @@ import { useDemoServer, md5Hex } from '@/test-support/demoServer'
 import { followUpStore } from '@/common/collectionStore'
 import { type CollectionKey, type CollectionRecord } from './collections'
 import type { FollowUpStore } from './collectionStore'
+import { SYSTEM_UPLOADS } from './upload/systemServer'
 import {
   COLLECTION_LISTS,
   batchUpload,
@@ -267,6 +268,35 @@ describe('the batch upload', () => {
     expect(await batchUpload(state, services)).toEqual({ kind: 'message', message: '请先勾选需要上传的数据!' })
     singleChecked(state, visitList, state.rows[0])
     expect(await batchUpload(state, services)).toEqual({ kind: 'send', address: t.exam })
+  })
+
+  it.each([
+    ['the visit lists', visitList],
+    ['the first-visit lists', COLLECTION_LISTS.tnbMindList],
+    ['the personal-record list', COLLECTION_LISTS.profileList],
+    ['the contract list', COLLECTION_LISTS.famContractList],
+  ])('%s: a record ticked while the reply is held stays ticked, the sent ones do not', async (_, config) => {
+    const records = visits(4).map(({ statusName: _status, ...record }) => ({ ...record, statusName: '未上传', uploadStatus: '2' }))
+    const state = await opened(config, records)
+    singleChecked(state, config, state.rows[0])
+    singleChecked(state, config, state.rows[1])
+    await t.post(t.exam, '/__demo/script', { path: SYSTEM_UPLOADS[config.upload].path, delayMs: 300 })
+    const uploading = uploadTicked(state, config, services, t.exam)
+    singleChecked(state, config, state.rows[3])
+    expect((await uploading).message).toBe('上传成功')
+    expect(ids(tickedRecords(state))).toEqual(ids([records[3]]))
+    expect(state.rows.map((row) => row.checked)).toEqual(config === COLLECTION_LISTS.tnbMindList ? [false, true] : [false, false, false, true])
+  })
+
+  it('a rebuild keeps a tick only on a record still there that may be ticked', async () => {
+    const state = await opened(visitList, [
+      { certNumId: 'A', statusName: '未上传' },
+      { certNumId: 'B', statusName: '已上传' },
+      { certNumId: 'C', statusName: '上传失败' },
+    ])
+    await loadList(state, visitList, services, new Set(['A', 'B', 'D']))
+    expect(state.workingCopy.map((record) => [record.certNumId, record.checked])).toEqual([['A', true], ['B', false], ['C', false]])
+    expect(state.valueAll).toBe(false)
   })
 
   it('ignores a press while its upload runs, and keeps the ticks when the server refuses', async () => {

@@ -109,14 +109,29 @@ function filterAndShow(state: ListState, config: CollectionListConfig): void {
   showPage(state, config, state.workingCopy.filter((record) => matches(config, record, criteria)))
 }
 
+function idOf(record: CollectionRecord): string {
+  return textOf(record.certNumId)
+}
+
 /**
- * Reads the collection as stored now into a fresh working copy (no record ticked) and shows its first
- * page, unfiltered; the search fields keep their texts. Unreadable: an empty list and the message.
+ * Reads the collection as stored now into a fresh working copy and shows its first page, unfiltered; the
+ * search fields keep their texts. No record is ticked but those of `keepTicked` (by `certNumId`) that may
+ * still be ticked. Unreadable: an empty list and the message.
  */
-export async function loadList(state: ListState, config: CollectionListConfig, services: ListServices): Promise<{ message: string } | null> {
+export async function loadList(
+  state: ListState,
+  config: CollectionListConfig,
+  services: ListServices,
+  keepTicked: ReadonlySet<string> = new Set(),
+): Promise<{ message: string } | null> {
   const read = await readCollection(services.store, config.key)
   state.unreadable = !read.readable
-  state.workingCopy = read.readable ? read.records.map((record) => ({ ...record, ...config.display(record), checked: false })) : []
+  state.workingCopy = read.readable
+    ? read.records.map((record) => {
+        const shown = { ...record, ...config.display(record) }
+        return { ...shown, checked: keepTicked.has(idOf(record)) && config.tickable(shown) }
+      })
+    : []
   state.pageCurrent = 1
   showPage(state, config, state.workingCopy)
   return read.readable ? null : { message: read.message }
@@ -196,7 +211,8 @@ function acceptedText(family: UploadFamily, outcome: Extract<UploadOutcome, { ki
 
 /**
  * Sends the ticked records to the address. After an accepted reply the results are stored, and the
- * working copy is read again: page 1, nothing ticked. Any other ending changes nothing on the list.
+ * working copy is read again: page 1, the sent records unticked; a record ticked while the request was
+ * out keeps its tick. Any other ending changes nothing on the list.
  */
 export async function uploadTicked(
   state: ListState,
@@ -216,7 +232,10 @@ export async function uploadTicked(
     state.loading = false
   }
   if (outcome.kind !== 'accepted') return { outcome, message: outcome.message }
-  await loadList(state, config, services)
+  // the doctor may be ticking the next batch meanwhile
+  const sentIds = new Set(ticked.map(idOf))
+  const tickedMeanwhile = new Set(tickedRecords(state).map(idOf).filter((id) => id !== '' && !sentIds.has(id)))
+  await loadList(state, config, services, tickedMeanwhile)
   return { outcome, message: acceptedText(family, outcome) }
 }
 

@@ -4,7 +4,7 @@ import { freshDatabase } from '@/test-support/testDb'
 import { md5Hex, useDemoServer } from '@/test-support/demoServer'
 import { localDb, type DbRecord } from '../localDb'
 import { examinationServerFamily } from '../upload/examinationServer'
-import { createRecordList, daysBefore, type RecordListConfig } from './createRecordList'
+import { createRecordList, daysBefore, type RecordList, type RecordListConfig } from './createRecordList'
 
 const t = useDemoServer()
 const PATH = '/morvex-pc/upload/pc/checklst/appUploadUrinData'
@@ -44,6 +44,11 @@ function row(number: number, fields: DbRecord = {}): DbRecord {
     comData: '{"comCheck":{"temperature":"36.5"}}',
     ...fields,
   }
+}
+
+/** Where the row of `number` stands on the shown page. */
+function positionOf(list: RecordList, number: number): number {
+  return list.state.listData.findIndex((shown) => shown.barcodeNum === row(number).barcodeNum)
 }
 
 async function stored(): Promise<DbRecord[]> {
@@ -187,6 +192,28 @@ describe('batch upload', () => {
     expect(await uploading).toBe('批量上传成功')
     expect((await stored())[0].statusName).toBe('未上传')
     expect(await requestsTo(PATH)).toHaveLength(1)
+  })
+
+  it.each([
+    ['another row of the page stays ticked', (list: RecordList) => list.selectionChange([...list.state.selectionIndex, positionOf(list, 3)]), [3]],
+    ['a sent row ticked again clears all the same', (list: RecordList) => list.selectionChange([positionOf(list, 2), positionOf(list, 3)]), [3]],
+    ['a row of another page goes with its page', async (list: RecordList) => {
+      await list.pageChange(2)
+      list.selectionChange([positionOf(list, 12)])
+    }, []],
+  ])('a tick given while the reply is held: %s', async (_, meanwhile, kept) => {
+    await localDb.insert('pushDatas', Array.from({ length: 12 }, (_, index) => row(index + 1, { examDate: `2026-12-${String(20 - index).padStart(2, '0')} 10:00:00` })))
+    await t.post(t.exam, '/__demo/script', { path: PATH, delayMs: 300 })
+    const list = createRecordList(config, { family: family() })
+    await list.search()
+    list.selectionChange([positionOf(list, 1), positionOf(list, 2)])
+    const uploading = list.batchUpload()
+    await meanwhile(list)
+    expect(await uploading).toBe('批量上传成功')
+    const [body] = await requestsTo(PATH)
+    expect((body.pushDatas as { newUrineCheckList: DbRecord[] }).newUrineCheckList.map((sent) => sent.barcodeNum)).toEqual([row(1).barcodeNum, row(2).barcodeNum])
+    expect(list.state.pageNum).toBe(1)
+    expect(list.state.selectionIndex.map((index) => list.state.listData[index].barcodeNum)).toEqual(kept.map((number) => row(number).barcodeNum))
   })
 
   it.each([

@@ -130,7 +130,8 @@ export function createRecordList(config: RecordListConfig, services: RecordListS
     }
   }
 
-  async function load(): Promise<void> {
+  /** Reads the page; no row is ticked but those whose exam number is among `keepTicked`. */
+  async function load(keepTicked: ReadonlySet<string> = new Set()): Promise<void> {
     try {
       const { resultList, total } = await localDb.conditionalQuery(
         config.table,
@@ -141,7 +142,7 @@ export function createRecordList(config: RecordListConfig, services: RecordListS
       )
       state.listData = resultList
       state.totalRowCount = total
-      state.selectionIndex = []
+      state.selectionIndex = resultList.flatMap((row, index) => (keepTicked.has(numberOf(row)) ? [index] : []))
     } catch (error) {
       console.error(`[common/recordList] search of ${config.table} failed`, error)
     }
@@ -279,8 +280,11 @@ export function createRecordList(config: RecordListConfig, services: RecordListS
         else message = unreadable.length > 0 ? services.family.messages.partlyFailed : acceptedMessage(services.family, outcome)
         if (outcome.kind !== 'accepted' && unreadable.length === 0) return message
       }
+      // the doctor may be ticking the next batch meanwhile: those ticks stay where the row is still shown
+      const sentNumbers = new Set(ticked.map(numberOf))
+      const tickedMeanwhile = new Set(tickedRows().map(numberOf).filter((number) => number !== '' && !sentNumbers.has(number)))
       state.pageNum = 1
-      await load()
+      await load(tickedMeanwhile)
       return message
     })
   }
