@@ -54,7 +54,7 @@ export const DIABATES_FIRST_VISIT_DRUG_COLUMNS: readonly DrugColumn[] = [
   { title: '药物种类', field: 'diabatesMedicineType', kind: 'text' },
   { title: '药物名称', field: 'drugName', kind: 'drug' },
   { title: '次数', field: 'drugFreq', kind: 'text' },
-  { title: '天数', field: 'days', kind: 'text' },
+  { title: '天数', field: 'days', kind: 'text', keyboard: 'numeric' },
   { title: '每次剂量', field: 'singleDose', kind: 'text' },
   { title: '早上剂量', field: 'medicineMoring', kind: 'text' },
   { title: '中午剂量', field: 'medicineNoon', kind: 'text' },

@@ -54,7 +54,7 @@ export const HYPTENS_FIRST_VISIT_UNITS = ['片', '粒', '颗', 'ml', 'g', 'mg', 
 export const HYPTENS_FIRST_VISIT_DRUG_COLUMNS: readonly DrugColumn[] = [
   { title: '药物名称', field: 'drugName', kind: 'drug' },
   { title: '次数', field: 'drugFreq', kind: 'text' },
-  { title: '天数', field: 'days', kind: 'text' },
+  { title: '天数', field: 'days', kind: 'text', keyboard: 'numeric' },
   { title: '使用途径', field: 'visUsage', kind: 'text' },
   { title: '每次剂量', field: 'singleDose', kind: 'text' },
   { title: '剂量单位', field: 'unit', kind: 'choice', choices: HYPTENS_FIRST_VISIT_UNITS, className: 'drug-table__unit' },

@@ -3,6 +3,7 @@
  * the "no symptoms" choice, the compliance lock and the drug rows.
  */
 import { formatDate } from '@/common/appUtils'
+import type { NumberKeyboard } from '@/components/numberKeyboard'
 
 /** Today's local date as "YYYY-MM-DD" (the UTC date is still yesterday before 08:00 in China). */
 export function getNowDate1(now: Date = new Date()): string {
@@ -127,9 +128,11 @@ export function selectSfUser(record: Record<string, unknown>, picked: string | R
 export interface DrugColumn {
   title: string
   field: string
-  kind: 'drug' | 'choice' | 'text' | 'numeric'
+  kind: 'drug' | 'choice' | 'text'
   choices?: readonly string[]
   prefix?: string
+  /** The input's number keyboard; a text keyboard without it. */
+  keyboard?: NumberKeyboard
   /** Class of the column's control, for the page's layout and tests. */
   className?: string
 }
@@ -139,8 +142,9 @@ export function visitDrugColumns(classes: readonly string[], units: readonly str
   return [
     { title: '药物名称', field: 'drugName', kind: 'drug' },
     { title: '药物种类', field: 'visUsage', kind: 'choice', choices: classes, className: 'drug-table__class' },
-    { title: '用药频次', field: 'drugFreq', kind: 'numeric', prefix: '每日', className: 'drug-table__dose' },
-    { title: '用量', field: 'singleDose', kind: 'numeric', prefix: '每次', className: 'drug-table__dose' },
+    // entries such as "1/2" or "半" need the text keyboard
+    { title: '用药频次', field: 'drugFreq', kind: 'text', prefix: '每日', className: 'drug-table__dose' },
+    { title: '用量', field: 'singleDose', kind: 'text', prefix: '每次', className: 'drug-table__dose' },
     { title: '单位', field: 'unit', kind: 'choice', choices: units, className: 'drug-table__unit' },
   ]
 }
