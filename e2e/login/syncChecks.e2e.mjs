@@ -106,7 +106,7 @@ export const tests = [
     },
   },
   {
-    name: 'sync checks: a history answer that is no reply shows 系统错误; a refused one its message, cut short',
+    name: 'sync checks: a history answer that is no reply shows 系统错误; a refused one with a 30 MB message shows its first 100 characters and "…"',
     async run(ctx) {
       const { assert } = ctx
       const page = await ctx.newPage()
@@ -115,10 +115,14 @@ export const tests = [
         await ctx.demo.script({ path: HISTORY_PATH, body })
         assert.deepEqual(await runSync(page, ctx, { ...admin, system: false, history: true }), ['系统错误'], `body ${JSON.stringify(body)}`)
       }
-      const long = '服务器错误'.repeat(400)
+      // an error page's worth of stack trace, as a server that fails inside its handler may send
+      const long = '服务器错误：' + 'java.lang.IllegalStateException: at com.example.Handler.down(Handler.java:42) '.repeat(400_000)
+      assert.ok(long.length > 30_000_000)
       await ctx.demo.script({ path: HISTORY_PATH, body: { code: 500, success: false, msg: long, data: null } })
-      const shown = long.slice(0, 200) + '…'
+      const shown = long.slice(0, 100) + '…'
       assert.deepEqual(await runSync(page, ctx, { ...admin, system: false, history: true, expect: [[shown]] }), [shown])
+      const dialog = page.locator('.van-dialog__message')
+      assert.equal(Array.from(await dialog.textContent()).length, 101, 'the dialog holds no more than it shows')
     },
   },
 ]

@@ -152,7 +152,7 @@ export const tests = [
       await page.getByRole('button', { name: '查看协议' }).click()
       await page.locator('.agreement-popup__frame').waitFor()
       await measure(page, 'agreement', faults)
-      await page.locator('.agreement-popup .agreement-popup__close').click()
+      await page.locator('.agreement-popup').getByRole('button', { name: '关闭' }).click()
       await page.locator('.agreement-popup__frame').waitFor({ state: 'detached' })
 
       // a stored visit saved again asks whether to upload, then for the address

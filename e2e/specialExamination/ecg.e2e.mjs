@@ -1,6 +1,9 @@
 // The ECG page: the measuring screen's options, a result's analysis, code and compressed picture, the
-// save, a result without picture, and two pictures arriving quickly.
+// save, a result without picture, two pictures arriving quickly, and the list's record editor.
+import path from 'node:path'
 import { readAppDatabase, shownTexts, waitForText } from '../support/login.mjs'
+import { PHONE, TABLET } from '../support/layout.mjs'
+import { measureTargets, settled, targetFaults } from '../support/measure.mjs'
 import { bodiesTo, cellText, field, listRow, openFeature, openList, RESIDENT, save, typeHeader, uploadRow } from './steps.mjs'
 
 const ECG_UPLOAD = '/morvex-pc/upload/pc/checklst/appUploadEcgData'
@@ -21,6 +24,18 @@ function makePicture(page, width, height) {
     context.stroke()
     return canvas.toDataURL('image/png')
   }, [width, height])
+}
+
+const EDITED_TEXTS = ['residentName', 'certNumId', 'autoDescr', 'electrocardiogramDec']
+const CODE_LABELS = { 1: '正常', 2: '异常' }
+
+/** The editable values as the ECG record editor shows them, the code as the label of its ticked choice. */
+async function editorValues(editor) {
+  const shown = {}
+  for (const name of EDITED_TEXTS) shown[name] = await editor.locator(`[data-field="${name}"] input, [data-field="${name}"] textarea`).inputValue()
+  const ticked = editor.locator('[data-field="electrocardiogramResult"] [role="radio"][aria-checked="true"]')
+  shown.code = (await ticked.count()) === 0 ? '' : (await ticked.textContent()).trim()
+  return shown
 }
 
 /** Resolves once no waiting indicator shows; fails when one stays. */
@@ -168,6 +183,56 @@ export const tests = [
       assert.match(record.autoDescr, /^HR: 84 bpm\nP: 102 ms/)
       assert.match(record.pictPath, /^data:image\/jpeg;base64,/)
       assert.match(record.examDate, /^\d{4}-\d{2}-\d{2}$/)
+    },
+  },
+  {
+    name: 'ecg list: at 390 and 800 px the record editor has a 关闭 button of 40×40 or more; it and a tap outside close it, saving nothing',
+    async run(ctx) {
+      const { assert } = ctx
+      for (const viewport of [PHONE, TABLET]) {
+        const page = await openFeature(ctx, '心电图', undefined, { viewport })
+        await typeHeader(page, RESIDENT)
+        await page.evaluate(() => window.__bleSim.ecgSample('stTChange'))
+        await waitForText(page, '获取结果成功')
+        await indicatorClosed(page)
+        assert.equal(await save(page), '操作成功')
+        await openList(page, '心电图列表', '#/pages/electrocardiogram/ecgList')
+
+        const editor = page.locator('.ecg-edit')
+        const close = editor.getByRole('button', { name: '关闭' })
+        await listRow(page, RESIDENT.barcodeNum).getByRole('button', { name: '编辑' }).click()
+        await editor.waitFor()
+        const saved = await editorValues(editor)
+        await settled(page)
+        if (process.env.SHOTS) await page.screenshot({ path: path.join(process.env.SHOTS, `${viewport.width}-ecg-editor.png`) })
+        assert.ok(await close.isVisible(), `${viewport.width} px: 关闭 shows`)
+        const targets = (await measureTargets(page)).filter((target) => target.text.startsWith('关闭 '))
+        assert.equal(targets.length, 1, `${viewport.width} px: one 关闭 in the editor`)
+        assert.deepEqual(targetFaults(targets), [], `${viewport.width} px: 关闭 takes a finger`)
+
+        const before = (await shownTexts(page)).length
+        await editor.locator('[data-field="residentName"] input').fill('王秀')
+        await editor.locator('[data-field="electrocardiogramDec"] textarea').fill('窦性心律，T波低平')
+        await close.click()
+        await editor.waitFor({ state: 'hidden' })
+        await listRow(page, RESIDENT.barcodeNum).getByRole('button', { name: '编辑' }).click()
+        await editor.waitFor()
+        assert.deepEqual(await editorValues(editor), saved, 'opened again it shows the stored record')
+        await editor.locator('[data-field="residentName"] input').fill('王秀')
+        await editor.locator('.van-radio', { hasText: '正常' }).click()
+        await settled(page)
+        await page.mouse.click(5, 5)
+        await editor.waitFor({ state: 'hidden' })
+
+        assert.deepEqual((await shownTexts(page)).slice(before), [], `${viewport.width} px: closing says nothing`)
+        assert.equal(await cellText(page, RESIDENT.barcodeNum, 'residentName'), RESIDENT.residentName)
+        const db = await readAppDatabase(page, ctx)
+        const [row] = db.rows('ecg')
+        db.close()
+        const stored = { ...Object.fromEntries(EDITED_TEXTS.map((name) => [name, row[name]])), code: CODE_LABELS[row.electrocardiogramResult] ?? '' }
+        assert.deepEqual(stored, saved, `${viewport.width} px: the stored record is unchanged`)
+        assert.equal(row.statusName, '未上传')
+      }
     },
   },
 ]

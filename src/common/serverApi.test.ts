@@ -2,7 +2,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startRecordingServer, type ReceivedRequest, type RecordingServer } from '@/test-support/recordingServer'
 import {
   backupUrl,
-  MESSAGE_MAX_CHARS,
   downDictionaryMap,
   downHealthCheckData,
   downSysData,
@@ -113,13 +112,16 @@ describe('replies', () => {
     },
   )
 
-  it('gives the reason as text, cut to a readable length', () => {
-    expect(replyMessage(readReply({ code: 1, msg: '用户不存在' }))).toBe('用户不存在')
-    expect(replyMessage(readReply({ code: 1 }))).toBe('')
-    expect(replyMessage(readReply({ code: 1, msg: 42 }))).toBe('42')
-    expect(replyMessage(readReply({ code: 1, msg: { field: 'account' } }))).toBe('{"field":"account"}')
-    const long = replyMessage(readReply({ code: 1, msg: '错'.repeat(MESSAGE_MAX_CHARS + 1) }))
-    expect(long).toBe('错'.repeat(MESSAGE_MAX_CHARS) + '…')
+  it.each([
+    ['a text', { code: 1, msg: '用户不存在' }, '用户不存在'],
+    ['no msg', { code: 1 }, ''],
+    ['null', { code: 1, msg: null }, ''],
+    ['a number', { code: 1, msg: 42 }, '42'],
+    ['a record', { code: 1, msg: { field: 'account' } }, '{"field":"account"}'],
+    ['a text of 101 characters', { code: 1, msg: '错'.repeat(101) }, `${'错'.repeat(100)}…`],
+    ['a long record', { code: 1, msg: { detail: 'x'.repeat(200) } }, `{"detail":"${'x'.repeat(89)}…`],
+  ])('gives the reason as text, shortened as every shown msg: %s', (_case, body, shown) => {
+    expect(replyMessage(readReply(body))).toBe(shown)
   })
 
   it('a request answered with no reply rejects', async () => {

@@ -4,6 +4,7 @@
  * its `HttpFailure`, an answer that is no reply with `UnreadableReply`; a reply of any code resolves.
  */
 import { request } from '@/platform/http'
+import { shortenedMessage } from './serverMessage'
 
 /** A server's answer: `code` 200 (the number) means accepted, otherwise `msg` is the reason. */
 export interface ServerReply<T = unknown> {
@@ -16,18 +17,14 @@ export function isAccepted(reply: ServerReply): boolean {
   return reply.code === 200
 }
 
-/** How much of a server's reason is shown: enough for any real message, never a whole error page. */
-export const MESSAGE_MAX_CHARS = 200
-
-/** The server's reason as text, for messages and logs, cut to `MESSAGE_MAX_CHARS` characters. */
+/** The server's reason as text, for messages and logs, shortened as every shown `msg` is. */
 export function replyMessage(reply: ServerReply): string {
   const { msg } = reply
   let text: string
   if (msg === undefined || msg === null) text = ''
   else if (typeof msg === 'object') text = JSON.stringify(msg)
   else text = String(msg)
-  const characters = Array.from(text)
-  return characters.length > MESSAGE_MAX_CHARS ? characters.slice(0, MESSAGE_MAX_CHARS).join('') + '…' : text
+  return shortenedMessage(text)
 }
 
 /** A body that is no server reply at all (an error page, nothing, a record without `code`): the request failed. */

@@ -96,6 +96,12 @@ describe('the examination family on the same pipeline', () => {
     ])
   })
 
+  it('shows a long refusal shortened to 100 characters, no emoji cut in half', async () => {
+    const { target } = fakeTable(rows)
+    await t.post(t.exam, '/__demo/script', { path: PATH, body: { code: 500, msg: `${'维'.repeat(99)}😀${'护'.repeat(100_000)}` } })
+    expect(await runUpload(examFamily(t.exam), urineUploader(target), rows, t.exam)).toEqual({ kind: 'refused', message: `${'维'.repeat(99)}😀…` })
+  })
+
   it('refuses the text "200", which only the system server accepts', async () => {
     const { table, target } = fakeTable(rows)
     await t.post(t.exam, '/__demo/script', { path: PATH, body: { code: '200', data: [{ code: '0', data: { barcodeNum: '20240000001' } }] } })

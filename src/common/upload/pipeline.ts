@@ -9,14 +9,12 @@ import { sentContents, settleResults } from './reply'
 import { serverAddress } from './address'
 import type { Uploader, UploadFamily, UploadOutcome } from './types'
 import { isRecord } from '@/platform/plainRecord'
-
-const SHOWN_MESSAGE_LENGTH = 100
+import { shortenedMessage } from '@/common/serverMessage'
 
 /** The reply's `msg` as shown: the family's fallback when it is no text or empty, shortened when long. */
 function shownMessage(msg: unknown, fallback: string): string {
   const text = typeof msg === 'string' ? msg.trim() : ''
-  if (text === '') return fallback
-  return text.length > SHOWN_MESSAGE_LENGTH ? `${text.slice(0, SHOWN_MESSAGE_LENGTH)}…` : text
+  return text === '' ? fallback : shortenedMessage(text)
 }
 
 export async function runUpload(

@@ -181,6 +181,7 @@ describe('the reply', () => {
     ['"OK"', 'OK', '', '上传失败'],
     ['no code', undefined, '服务维护中', '服务维护中'],
     ['a long msg', 500, '错'.repeat(300), `${'错'.repeat(100)}…`],
+    ['a long msg whose 100th character is an emoji', 500, `${'错'.repeat(99)}😀错`, `${'错'.repeat(99)}😀…`],
     ['a msg that is a record', 500, { text: '维护' }, '上传失败'],
     ['a msg that is a number', 500, 42, '上传失败'],
   ])('refuses a reply with %s: its msg, nothing stored, the address not kept', async (_case, code, msg, shown) => {

@@ -114,6 +114,7 @@ describe('queryHistoryData', () => {
     ['no answer to page 1', down, { kind: 'no-answer' }, [1]],
     ['no answer to page 2', (page) => (page === 2 ? down() : undefined), { kind: 'no-answer' }, [1, 2]],
     ['page 3 refused', (page) => (page === 3 ? busyReply : undefined), { kind: 'refused', message: '服务器忙' }, [1, 2, 3]],
+    ['page 1 refused with a huge reason', () => ({ code: 500, msg: '服务器忙'.repeat(250_000), data: null }), { kind: 'refused', message: `${'服务器忙'.repeat(25)}…` }, [1]],
     ['a row the database refuses on page 2', (page) => (page === 2 ? { code: 200, msg: '', data: [examination(1)] } : undefined), { kind: 'store-failed' }, [1, 2]],
     ['a row that is not a record', () => ({ code: 200, msg: '', data: [examination(1), null] }), { kind: 'store-failed' }, [1]],
     ['a reply without a list', () => ({ code: 200, msg: '', data: { rows: [] } }), { kind: 'store-failed' }, [1]],

@@ -82,6 +82,14 @@ describe('users step', () => {
     expect((await rowsOf('userInfoData')).map((row) => row.account)).toEqual(['old'])
   })
 
+  it("a refusal carries the server's reason shortened, so a huge msg never reaches the log whole", async () => {
+    const msg = '密码错误'.repeat(250_000)
+    await expect(queryUserList(fakeServer({ downUserList: { code: 401, msg, data: null } }))).rejects.toMatchObject({
+      name: 'SyncRefused',
+      message: `users refused: ${'密码错误'.repeat(25)}…`,
+    })
+  })
+
   it('a refill that the database refuses after the new rows are written leaves the users as they were', async () => {
     await localDb.insert('userInfoData', { account: 'old' })
     // the table can no longer be moved aside: the refill fails after its rows are in
