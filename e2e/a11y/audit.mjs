@@ -1,7 +1,8 @@
 // The checks of one screen: axe-core's WCAG A and AA rules, the placeholders' contrast (which axe leaves out), the
-// fields' names from their labels, no text under 12 px, and the tap on a label that focuses its field.
+// fields' names from their labels, no text under 12 px, no header or label of one term broken across lines,
+// and the tap on a label that focuses its field.
 import { createRequire } from 'node:module'
-
+import { brokenWords, textLines } from '../support/measure.mjs'
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 
 /** The WCAG A and AA rules, colour contrast and target size among them. */
@@ -115,6 +116,17 @@ export function smallTexts(page, screen) {
   }, screen)
 }
 
+// the texts that name one thing: headers, labels, tabs and choices
+const TERM_HOLDERS = 'th, label, .van-field__label, .van-cell__title, .van-checkbox__label, .van-radio__label, [role=tab], .top-window__tab'
+// one term: up to six Chinese characters (情志调摄, 失败原因), or one Latin token (ST-T)
+const TERM = /^(?:[\u4e00-\u9fff]{1,6}|[A-Za-z0-9][A-Za-z0-9./-]*)$/
+
+/** Every header, label, tab or choice of one term that a line break cuts. */
+export async function brokenTerms(page, screen) {
+  const terms = (await textLines(page, TERM_HOLDERS)).filter((measured) => TERM.test(measured.text))
+  return brokenWords(terms).map((fault) => `${screen} · broken-term · ${fault}`)
+}
+
 /** The checks of one screen, once its pop-ups and transitions have come to rest. */
 export async function auditScreen(page, screen) {
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'))
@@ -123,6 +135,7 @@ export async function auditScreen(page, screen) {
     ...(await placeholderFailures(page, screen)),
     ...(await unlabelledFields(page, screen)),
     ...(await smallTexts(page, screen)),
+    ...(await brokenTerms(page, screen)),
   ]
 }
 

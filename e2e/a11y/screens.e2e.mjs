@@ -71,6 +71,10 @@ async function auditApp(ctx, viewport) {
     await page.locator(screen).waitFor()
     await audit(name, { B超: ['描述', '结论'], 心电图: ['诊断结果报告'] }[name])
   }
+  await tile(page, '心电图')
+  await page.locator('.top-window__tab', { hasText: '心电图列表' }).click()
+  await page.locator('.record-table').waitFor()
+  await audit('心电图列表')
 
   await storeValue(page, 'profileList', RESIDENTS)
   await tile(page, '公卫随访')

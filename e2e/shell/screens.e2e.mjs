@@ -2,7 +2,7 @@
 // tiles' names, the tab strip's scrolling, the gear menu, outside pages and the device simulator's control.
 // Everything is measured from the laid-out page, not compared with pictures.
 import { openApp } from '../support/login.mjs'
-import { controlsUnder } from '../support/measure.mjs'
+import { controlsUnder, measureTargets } from '../support/measure.mjs'
 import { ADMIN, EXAM_DOCTOR, signedInPage } from './steps.mjs'
 
 const PHONE = { width: 390, height: 844 }
@@ -79,6 +79,33 @@ function measureStrip(page) {
     })
     return { left, right, tabs }
   })
+}
+
+/** The boxes that the shown part of a tab may not meet: the simulator's tab, the gear and each cue in sight. */
+function stripNeighbours(page) {
+  return page.evaluate(() =>
+    [['模拟设备', '.ble-sim__toggle'], ['设置', '.top-window__gear'], ['‹', '.top-window__cue--before'], ['›', '.top-window__cue--after']].flatMap(([name, selector]) => {
+      const element = document.querySelector(selector)
+      if (!element) return []
+      const { left, top, right, bottom } = element.getBoundingClientRect()
+      return [{ name, left, top, right, bottom }]
+    }),
+  )
+}
+
+/** Every tab whose shown part lies under one of those boxes, with the overlap in pixels. */
+async function tabsUnder(page) {
+  const neighbours = await stripNeighbours(page)
+  const tabs = await measureTargets(page, { root: '.top-window__tabs' })
+  const faults = []
+  for (const tab of tabs) {
+    for (const other of neighbours) {
+      const width = Math.min(tab.seen.right, other.right) - Math.max(tab.seen.left, other.left)
+      const height = Math.min(tab.seen.bottom, other.bottom) - Math.max(tab.seen.top, other.top)
+      if (width > 0.5 && height > 0.5) faults.push(`${tab.text.split(' <')[0]} under ${other.name} by ${Math.round(width)}×${Math.round(height)}`)
+    }
+  }
+  return faults
 }
 
 function wholeInStrip(strip, tab) {
@@ -191,14 +218,18 @@ export const tests = [
     },
   },
   {
-    name: 'screens: at 390 px the follow-up strip shows that it scrolls, every tab can be reached by a swipe, none under the gear',
+    name: 'screens: at 390 px the follow-up strip shows that it scrolls, every tab can be reached by a swipe, none under the gear, 模拟设备 or a cue',
     async run(ctx) {
       const { assert } = ctx
       const page = await signedInPage(ctx, ADMIN, { viewport: PHONE })
       await openFollowUp(page)
+      await page.locator('.ble-sim__toggle').waitFor()
       const stripBox = await page.locator('.top-window__tabs').boundingBox()
       const gear = await page.locator('.top-window__gear').boundingBox()
+      const simulator = await page.locator('.ble-sim__toggle').boundingBox()
       assert.ok(stripBox.x + stripBox.width <= gear.x, 'the strip ends before the gear')
+      assert.ok(stripBox.x >= simulator.x + simulator.width, 'the strip starts after 模拟设备')
+      const overlaps = new Set()
       const cue = (side) => page.locator(`.top-window__cue--${side}`).isVisible()
       assert.deepEqual([await cue('before'), await cue('after')], [false, true], 'at the start, a cue on the right edge only')
 
@@ -210,6 +241,7 @@ export const tests = [
         for (let swipe = 0; swipe < 12; swipe++) {
           const strip = await measureStrip(page)
           for (const tab of strip.tabs) if (wholeInStrip(strip, tab) && tab.right <= gear.x) seen.add(tab.text)
+          for (const fault of await tabsUnder(page)) overlaps.add(fault)
           await page.mouse.move(stripBox.x + stripBox.width / 2, stripBox.y + stripBox.height / 2)
           await page.mouse.wheel(direction * 60, 0)
           await page.waitForTimeout(50)
@@ -218,6 +250,7 @@ export const tests = [
         assert.deepEqual(ends, direction === 1 ? [true, false] : [false, true], 'at each end the cue points the other way')
       }
       assert.deepEqual(names.filter((name) => !seen.has(name)), [], 'tabs never seen whole')
+      assert.deepEqual([...overlaps], [], 'the shown part of a tab under a neighbour')
     },
   },
   {

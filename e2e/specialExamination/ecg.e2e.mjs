@@ -1,12 +1,14 @@
 // The ECG page: the measuring screen's options, a result's analysis, code and compressed picture, the
-// save, a result without picture, two pictures arriving quickly, and the list's record editor.
+// save, a result without picture, two pictures arriving quickly, the list's record editor and its columns.
 import path from 'node:path'
+import { scriptRecordResults } from '../followUp/steps.mjs'
 import { readAppDatabase, shownTexts, waitForText } from '../support/login.mjs'
 import { PHONE, TABLET } from '../support/layout.mjs'
-import { measureTargets, settled, targetFaults } from '../support/measure.mjs'
+import { brokenWords, measureTargets, settled, targetFaults, textLines, wideElements } from '../support/measure.mjs'
 import { bodiesTo, cellText, field, listRow, openFeature, openList, RESIDENT, save, typeHeader, uploadRow } from './steps.mjs'
 
 const ECG_UPLOAD = '/morvex-pc/upload/pc/checklst/appUploadEcgData'
+const REFUSAL = '体检编号不存在'
 const OTHER = { barcodeNum: '20240000018', residentName: '李明', certNumId: '320583199003071236' }
 
 /** A noisy picture of the given size as a data URL, made in the page (a blank one would be refused). */
@@ -232,6 +234,49 @@ export const tests = [
         const stored = { ...Object.fromEntries(EDITED_TEXTS.map((name) => [name, row[name]])), code: CODE_LABELS[row.electrocardiogramResult] ?? '' }
         assert.deepEqual(stored, saved, `${viewport.width} px: the stored record is unchanged`)
         assert.equal(row.statusName, '未上传')
+      }
+    },
+  },
+  {
+    name: 'ecg list at 390 and 800 px: a refused ST-T record breaks no header, diagnosis or reason inside a word; each column as wide as its header',
+    async run(ctx) {
+      const { assert } = ctx
+      for (const viewport of [PHONE, TABLET]) {
+        const page = await openFeature(ctx, '心电图', undefined, { viewport })
+        await typeHeader(page, RESIDENT)
+        let before = (await shownTexts(page)).length
+        await page.evaluate(() => window.__bleSim.ecgSample('stTChange'))
+        await waitForText(page, '获取结果成功', { after: before })
+        assert.equal(await save(page), '操作成功')
+        await scriptRecordResults(ctx, { id: RESIDENT.barcodeNum, failMsg: REFUSAL })
+        await openList(page, '心电图列表', '#/pages/electrocardiogram/ecgList')
+        await listRow(page, RESIDENT.barcodeNum).locator('input[type="checkbox"]').check()
+        before = (await shownTexts(page)).length
+        await page.locator('.record-list__buttons').getByRole('button', { name: '批量上传' }).click()
+        assert.equal(await waitForText(page, ['部分上传失败', '批量上传成功', '批量上传失败,请检查终端服务是否正常'], { after: before }), '部分上传失败')
+        await page.waitForFunction((number) => document.querySelector(`tr[data-barcode="${number}"] [data-field="reason"]`)?.textContent.trim() !== '', RESIDENT.barcodeNum)
+
+        const row = `.record-table tr[data-barcode="${RESIDENT.barcodeNum}"]`
+        const diagnosis = await textLines(page, `${row} [data-field="electrocardiogramDec"]`)
+        const reason = await textLines(page, `${row} [data-field="reason"]`)
+        assert.deepEqual([diagnosis[0].text, reason[0].text], ['窦性心律，ST-T异常', REFUSAL])
+        const words = { '窦性心律，ST-T异常': ['窦性心律', 'ST-T异常'], [REFUSAL]: ['体检编号', '不存在'] }
+        assert.deepEqual(brokenWords([...diagnosis, ...reason], (text) => words[text]), [], `${viewport.width}: the values`)
+        assert.deepEqual(await wideElements(page), [], `${viewport.width}: nothing wider than the screen`)
+        if (viewport === TABLET) {
+          const headers = await textLines(page, '.record-table thead th')
+          assert.deepEqual(brokenWords(headers.filter((header) => header.text !== '')), [], 'the headers')
+          // the header's text with the cell's padding: the column is at least that wide
+          const narrow = await page.locator('.record-table thead th').evaluateAll((cells) =>
+            cells.filter((cell) => {
+              const range = document.createRange()
+              range.selectNodeContents(cell)
+              return cell.clientWidth < range.getBoundingClientRect().width
+            }).map((cell) => cell.textContent.trim()),
+          )
+          assert.deepEqual(narrow, [], 'columns narrower than their headers')
+        }
+        await page.context().close()
       }
     },
   },

@@ -31,11 +31,26 @@ export function measureTargets(page, { root = 'body', exclude = [], fields = fal
       const overlaid = [...document.querySelectorAll('.van-overlay')].some((overlay) => getComputedStyle(overlay).display !== 'none')
       const popups = [...document.querySelectorAll('.van-popup:not(.van-toast)')].filter(shown)
       const scopes = overlaid && popups.length > 0 ? popups : [document.querySelector(rootSelector) ?? document.body]
+      /** The box a clip-path of insets in pixels leaves of an element (null: none such). */
+      const insetClip = (node, style) => {
+        const found = /^inset\(([^)]*)\)$/.exec(style.clipPath)
+        if (!found) return null
+        const [top, right = top, bottom = top, left = right] = found[1].split(/\s+/).map(parseFloat)
+        const rect = node.getBoundingClientRect()
+        return { left: rect.left + left, top: rect.top + top, right: rect.right - right, bottom: rect.bottom - bottom }
+      }
       /** The part of a box that its scrolling or clipping ancestors let show. */
       const visiblePart = (element) => {
         const box = plain(element.getBoundingClientRect())
         for (let node = element.parentElement; node && node !== document.body; node = node.parentElement) {
           const style = getComputedStyle(node)
+          const inset = insetClip(node, style)
+          if (inset) {
+            box.left = Math.max(box.left, inset.left)
+            box.right = Math.min(box.right, inset.right)
+            box.top = Math.max(box.top, inset.top)
+            box.bottom = Math.min(box.bottom, inset.bottom)
+          }
           if (style.overflowX === 'visible' && style.overflowY === 'visible') continue
           const clip = node.getBoundingClientRect()
           if (style.overflowX !== 'visible') {
@@ -183,4 +198,53 @@ export async function controlsUnder(page, selector, { ignore = [] } = {}) {
   return targets
     .filter(({ seen }) => seen.left < box.right && seen.right > box.left && seen.top < box.bottom && seen.bottom > box.top)
     .map((target) => target.text)
+}
+
+/**
+ * The text of every shown element under `selector` as the screen lays it out: its characters grouped by
+ * the line they stand on, and its box.
+ */
+export function textLines(page, selector) {
+  return page.locator(selector).evaluateAll((elements) =>
+    elements
+      .filter((element) => element.getClientRects().length > 0)
+      .map((element) => {
+        const lines = []
+        let last = null
+        const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT)
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          for (let at = 0; at < node.length; at++) {
+            const range = document.createRange()
+            range.setStart(node, at)
+            range.setEnd(node, at + 1)
+            const rect = range.getBoundingClientRect()
+            // collapsed white space takes no room on any line
+            if (rect.width === 0) continue
+            // a character starting below the middle of the one before it stands on the next line
+            if (last === null || rect.top > last.top + last.height / 2) lines.push('')
+            lines[lines.length - 1] += node.data[at]
+            last = rect
+          }
+        }
+        const { left, top, right, bottom, width, height } = element.getBoundingClientRect()
+        return { text: lines.join(''), lines, box: { left, top, right, bottom, width, height } }
+      }),
+  )
+}
+
+/**
+ * The words that a line break cuts, one line each: of every measured text the words `wordsOf` gives
+ * (by default the whole text, for a label or a header).
+ */
+export function brokenWords(measured, wordsOf = (text) => [text]) {
+  const faults = []
+  for (const { text, lines } of measured) {
+    const lineOf = lines.flatMap((line, index) => [...line].map(() => index))
+    for (const word of wordsOf(text)) {
+      for (let at = text.indexOf(word); at !== -1; at = text.indexOf(word, at + 1)) {
+        if (lineOf[at] !== lineOf[at + word.length - 1]) faults.push(`"${word}" broken: ${lines.join('/')}`)
+      }
+    }
+  }
+  return faults
 }

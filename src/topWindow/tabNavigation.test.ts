@@ -6,7 +6,7 @@ import { logout } from './logout'
 import type { PageTab } from './pageTab'
 import { examTabs } from '@/test-support/pageTabs'
 import { createTestRouter } from '@/test-support/testRouter'
-import { activeTabScrollLeft, gotoPage, HOME_TAB } from './tabNavigation'
+import { activeTabScrollLeft, gotoPage, HOME_TAB, stripEdgeStyle } from './tabNavigation'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), nativeToast: vi.fn() }))
 const { showToast } = await import('@/platform/feedback')
@@ -71,6 +71,21 @@ describe('activeTabScrollLeft', () => {
     ['a tab beside "首页" at the start keeps the strip still', strip(0, 62, 92), 0],
   ])('with a 28 px cue: %s', (_case, measure, expected) => {
     expect(activeTabScrollLeft(measure, 28)).toBe(expected)
+  })
+})
+
+describe('stripEdgeStyle', () => {
+  it('leaves a strip with every tab in sight whole', () => {
+    expect(stripEdgeStyle({ before: false, after: false }, 28)).toEqual({})
+  })
+  it.each([
+    ['on the right', { before: false, after: true }, 'inset(0 28px 0 0px)', [false, true]],
+    ['on the left', { before: true, after: false }, 'inset(0 0px 0 28px)', [true, false]],
+    ['on both sides', { before: true, after: true }, 'inset(0 28px 0 28px)', [true, true]],
+  ])('tabs out of sight %s: cut at the cue there, fading out before it', (_case, hidden, clip, fades) => {
+    const { clipPath, maskImage } = stripEdgeStyle(hidden, 28)
+    expect(clipPath).toBe(clip)
+    expect([maskImage.includes('transparent 28px, #000 40px'), maskImage.includes('#000 calc(100% - 40px), transparent calc(100% - 28px)')]).toEqual(fades)
   })
 })
 

@@ -59,3 +59,20 @@ export interface StripExtent {
 export function hiddenTabs({ scrollLeft, viewWidth, contentWidth }: StripExtent): { before: boolean; after: boolean } {
   return { before: scrollLeft > 1, after: scrollLeft + viewWidth < contentWidth - 1 }
 }
+
+/** How far tabs fade out before they meet a cue. */
+export const STRIP_FADE_PX = 12
+
+/**
+ * The strip's own edges where tabs lie out of sight: nothing of the tabs shows under a cue, so its chevron
+ * stands clear of every tab's text, and the tabs fade out just before it.
+ */
+export function stripEdgeStyle(hidden: { before: boolean; after: boolean }, cueWidth = STRIP_CUE_PX): Record<string, string> {
+  if (!hidden.before && !hidden.after) return {}
+  const before = hidden.before ? cueWidth : 0
+  const after = hidden.after ? cueWidth : 0
+  const start = hidden.before ? `transparent ${before}px, #000 ${before + STRIP_FADE_PX}px` : '#000 0'
+  const end = hidden.after ? `#000 calc(100% - ${after + STRIP_FADE_PX}px), transparent calc(100% - ${after}px)` : '#000 100%'
+  // the view prefixes the mask where the browser needs it
+  return { clipPath: `inset(0 ${after}px 0 ${before}px)`, maskImage: `linear-gradient(to right, ${start}, ${end})` }
+}
