@@ -45,6 +45,18 @@ function indicatorClosed(page) {
   return page.waitForFunction(() => [...document.querySelectorAll('.app-loading')].every((element) => element.getClientRects().length === 0), null, { timeout: 3000 })
 }
 
+/** The ECG page at the viewport, with the resident's ST-T measurement saved through it. */
+async function savedStTRecord(ctx, viewport) {
+  const page = await openFeature(ctx, '心电图', undefined, { viewport })
+  await typeHeader(page, RESIDENT)
+  const before = (await shownTexts(page)).length
+  await page.evaluate(() => window.__bleSim.ecgSample('stTChange'))
+  await waitForText(page, '获取结果成功', { after: before })
+  await indicatorClosed(page)
+  ctx.assert.equal(await save(page), '操作成功')
+  return page
+}
+
 export const tests = [
   {
     name: 'ecg: measure, analysis text and code, compressed picture, save with the texts; a result without picture',
@@ -192,12 +204,7 @@ export const tests = [
     async run(ctx) {
       const { assert } = ctx
       for (const viewport of [PHONE, TABLET]) {
-        const page = await openFeature(ctx, '心电图', undefined, { viewport })
-        await typeHeader(page, RESIDENT)
-        await page.evaluate(() => window.__bleSim.ecgSample('stTChange'))
-        await waitForText(page, '获取结果成功')
-        await indicatorClosed(page)
-        assert.equal(await save(page), '操作成功')
+        const page = await savedStTRecord(ctx, viewport)
         await openList(page, '心电图列表', '#/pages/electrocardiogram/ecgList')
 
         const editor = page.locator('.ecg-edit')
@@ -242,16 +249,11 @@ export const tests = [
     async run(ctx) {
       const { assert } = ctx
       for (const viewport of [PHONE, TABLET]) {
-        const page = await openFeature(ctx, '心电图', undefined, { viewport })
-        await typeHeader(page, RESIDENT)
-        let before = (await shownTexts(page)).length
-        await page.evaluate(() => window.__bleSim.ecgSample('stTChange'))
-        await waitForText(page, '获取结果成功', { after: before })
-        assert.equal(await save(page), '操作成功')
+        const page = await savedStTRecord(ctx, viewport)
         await scriptRecordResults(ctx, { id: RESIDENT.barcodeNum, failMsg: REFUSAL })
         await openList(page, '心电图列表', '#/pages/electrocardiogram/ecgList')
         await listRow(page, RESIDENT.barcodeNum).locator('input[type="checkbox"]').check()
-        before = (await shownTexts(page)).length
+        const before = (await shownTexts(page)).length
         await page.locator('.record-list__buttons').getByRole('button', { name: '批量上传' }).click()
         assert.equal(await waitForText(page, ['部分上传失败', '批量上传成功', '批量上传失败,请检查终端服务是否正常'], { after: before }), '部分上传失败')
         await page.waitForFunction((number) => document.querySelector(`tr[data-barcode="${number}"] [data-field="reason"]`)?.textContent.trim() !== '', RESIDENT.barcodeNum)
