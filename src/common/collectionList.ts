@@ -128,8 +128,10 @@ export async function loadList(
   state.unreadable = !read.readable
   state.workingCopy = read.readable
     ? read.records.map((record) => {
-        const shown = { ...record, ...config.display(record) }
-        return { ...shown, checked: keepTicked.has(idOf(record)) && config.tickable(shown) }
+        // one copy per record: the stored records can be large and many
+        const shown = { ...record, ...config.display(record), checked: false }
+        if (keepTicked.has(idOf(record))) shown.checked = config.tickable(shown)
+        return shown
       })
     : []
   state.pageCurrent = 1
