@@ -14,6 +14,7 @@ describe('a server message as shown', () => {
     ['100 characters, one of them a surrogate pair', x(99) + EMOJI, x(99) + EMOJI],
     ['101 characters with a surrogate pair as the 100th', x(99) + EMOJI + 'y', `${x(99)}${EMOJI}…`],
     ['101 characters with a surrogate pair as the 101st', x(100) + EMOJI, `${x(100)}…`],
+    ['100 surrogate pairs', EMOJI.repeat(100), EMOJI.repeat(100)],
     ['101 surrogate pairs', EMOJI.repeat(101), `${EMOJI.repeat(100)}…`],
     ['a line break kept within the length', '第一行\n第二行', '第一行\n第二行'],
   ])('%s', (_case, text, shown) => {

@@ -3,16 +3,10 @@ export const SHOWN_MESSAGE_LENGTH = 100
 
 /**
  * The text as shown: its first `SHOWN_MESSAGE_LENGTH` characters and "…" when longer, whole otherwise.
- * Characters are code points, so no emoji is cut in half; only the head of a long text is walked.
+ * Characters are code points, so no emoji is cut in half; only the head of a long text is read, and
+ * `2 × length + 2` code units always hold more than `length` of them.
  */
 export function shortenedMessage(text: string): string {
-  if (text.length <= SHOWN_MESSAGE_LENGTH) return text
-  let count = 0
-  let end = 0
-  for (const character of text) {
-    if (count === SHOWN_MESSAGE_LENGTH) return `${text.slice(0, end)}…`
-    count++
-    end += character.length
-  }
-  return text
+  const head = Array.from(text.slice(0, 2 * SHOWN_MESSAGE_LENGTH + 2))
+  return head.length > SHOWN_MESSAGE_LENGTH ? head.slice(0, SHOWN_MESSAGE_LENGTH).join('') + '…' : text
 }

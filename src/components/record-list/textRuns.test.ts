@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { textRuns } from './textRuns'
+import { hasToken, textRuns } from './textRuns'
 
 describe('textRuns', () => {
   it.each([
@@ -11,5 +11,6 @@ describe('textRuns', () => {
   ])('%s', (text, runs) => {
     expect(textRuns(text).map((run) => [run.text, run.token])).toEqual(runs)
     expect(textRuns(text).map((run) => run.text).join('')).toBe(text)
+    expect(hasToken(text)).toBe(runs.some(([, token]) => token))
   })
 })

@@ -7,6 +7,11 @@ export interface TextRun {
 // letters and digits joined by hyphens, slashes, dots or colons, as in "ST-T", "QT/QTC" or "2024-01-31"
 const TOKEN = /[A-Za-z0-9]+(?:[-/.:][A-Za-z0-9]+)*/g
 
+/** Whether the text holds a token at all; a text without one needs no runs. */
+export function hasToken(text: string): boolean {
+  return /[A-Za-z0-9]/.test(text)
+}
+
 /** The text cut into runs, in order, so that a view can keep every token on one line. */
 export function textRuns(text: string): TextRun[] {
   const runs: TextRun[] = []
