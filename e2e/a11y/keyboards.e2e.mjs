@@ -4,18 +4,11 @@
 // by their names, as a screen reader reads them, at phone width (drug rows as blocks) and tablet width
 // (drug rows as a table).
 import { followUpPage, goTo, PAGE_LIST } from '../followUp/steps.mjs'
-
-const HOME = 'pages/index/index'
+import { openFromHome } from '../shell/steps.mjs'
 
 /** The keyboard an input brings up: its inputmode, else "tel" for a telephone input, else text. */
 function keyboardOf(input) {
   return input.evaluate((element) => element.getAttribute('inputmode') ?? (element.type === 'tel' ? 'tel' : 'text'))
-}
-
-async function fromHome(page, tile, ready) {
-  await goTo(page, HOME)
-  await page.locator('.home__tile', { hasText: tile }).click()
-  await page.locator(ready).waitFor()
 }
 
 async function examTab(page, name) {
@@ -31,7 +24,7 @@ async function visitForm(page, route, pageActive) {
 const SCREENS = [
   {
     screen: '体检 · 一般状况',
-    open: (page) => fromHome(page, '公卫体检', '.examination-form'),
+    open: (page) => openFromHome(page, '公卫体检', '.examination-form'),
     keyboards: { 体检编号: 'numeric', '体温 °C': 'decimal', '身高 CM': 'decimal', '体重 KG': 'decimal', '左侧 收缩压': 'numeric' },
   },
   {
@@ -63,7 +56,7 @@ const SCREENS = [
   },
   {
     screen: '尿检',
-    open: (page) => fromHome(page, '尿检', '.urinalysis-form'),
+    open: (page) => openFromHome(page, '尿检', '.urinalysis-form'),
     keyboards: { 'PH ph': 'decimal', '比重 SG': 'decimal', '白细胞 LEU': 'text', '尿红细胞 RBC': 'text' },
   },
   {
@@ -127,7 +120,7 @@ const SCREENS = [
   },
   {
     screen: '家庭签约',
-    open: (page) => fromHome(page, '家医签约', '.family-sign'),
+    open: (page) => openFromHome(page, '家医签约', '.family-sign'),
     keyboards: { 家庭总人口: 'numeric', 家庭电话: 'tel', 居住面积: 'decimal', 现住人口数: 'numeric', 年人均收入: 'decimal', 家庭住址: 'text' },
   },
 ]

@@ -6,7 +6,7 @@ import path from 'node:path'
 import { openApp } from '../support/login.mjs'
 import { controlsUnder, screenFaults } from '../support/measure.mjs'
 import { goTo, RESIDENTS, storeValue } from '../followUp/steps.mjs'
-import { ADMIN, openGearEntry, signedInPage } from './steps.mjs'
+import { ADMIN, openFromHome, openGearEntry, signedInPage } from './steps.mjs'
 
 const ELDER = { barcodeNum: '20240000017', residentName: '王秀英', certNumId: '320583195001011234' }
 
@@ -58,12 +58,6 @@ async function addressBoxLook(input) {
       wholeAddressShown: field.scrollWidth <= field.clientWidth,
     }
   })
-}
-
-async function openFromHome(page, tile, ready) {
-  await goTo(page, 'pages/index/index')
-  await page.locator('.home__tile', { hasText: tile }).click()
-  await page.locator(ready).first().waitFor()
 }
 
 export const tests = [

@@ -2,7 +2,7 @@
 // tiles' names, the tab strip's scrolling, the gear menu, outside pages and the device simulator's control.
 // Everything is measured from the laid-out page, not compared with pictures.
 import { openApp } from '../support/login.mjs'
-import { controlsUnder, measureTargets } from '../support/measure.mjs'
+import { controlsUnder, measureTargets, textLines } from '../support/measure.mjs'
 import { ADMIN, EXAM_DOCTOR, signedInPage } from './steps.mjs'
 
 const PHONE = { width: 390, height: 844 }
@@ -17,24 +17,11 @@ function pngSize(bytes) {
 }
 
 /** Per tile: its box, its name's lines (the characters grouped by the line they stand on) and font size. */
-function measureTiles(page) {
-  return page.locator('.home__tile').evaluateAll((tiles) =>
+async function measureTiles(page) {
+  const names = await textLines(page, '.home__tile .home__name')
+  const tiles = await page.locator('.home__tile').evaluateAll((tiles) =>
     tiles.map((tile) => {
       const name = tile.querySelector('.home__name')
-      const lines = []
-      let lastTop = null
-      const walker = document.createTreeWalker(name, NodeFilter.SHOW_TEXT)
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        for (let at = 0; at < node.length; at++) {
-          const range = document.createRange()
-          range.setStart(node, at)
-          range.setEnd(node, at + 1)
-          const top = Math.round(range.getBoundingClientRect().top)
-          if (top !== lastTop) lines.push('')
-          lines[lines.length - 1] += node.data[at]
-          lastTop = top
-        }
-      }
       const range = document.createRange()
       range.selectNodeContents(name)
       const text = range.getBoundingClientRect()
@@ -43,13 +30,14 @@ function measureTiles(page) {
       return {
         name: name.textContent.trim(),
         tile: { left, top, width, height },
-        lines,
         overflows: name.scrollWidth > name.clientWidth || name.scrollHeight > name.clientHeight,
         textInside: text.left >= box.left - 0.5 && text.right <= box.right + 0.5 && text.top >= box.top - 0.5 && text.bottom <= box.bottom + 0.5,
         fontSize: parseFloat(getComputedStyle(name).fontSize),
       }
     }),
   )
+  // every tile is shown, so the names' lines come in the tiles' order
+  return tiles.map((tile, index) => ({ ...tile, lines: names[index].lines }))
 }
 
 /** The words of the long tile names; every other name is one word. */

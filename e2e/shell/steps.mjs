@@ -1,4 +1,5 @@
 // Steps shared by the app-shell browser tests: signing in as a demo user, the home tiles, the gear menu.
+import { goTo } from '../followUp/steps.mjs'
 import { routeUrl, syncAndLogin } from '../support/login.mjs'
 
 /** Demo users: every right, only `jktj` with `ecg`, and none. */
@@ -13,6 +14,13 @@ export async function signedInPage(ctx, user, options) {
   await syncAndLogin(page, ctx, user)
   await page.locator('.home__tile').first().waitFor()
   return page
+}
+
+/** Back on the home page, a tap on the tile, then waits for what the feature's first page shows. */
+export async function openFromHome(page, tile, ready) {
+  await goTo(page, 'pages/index/index')
+  await page.locator('.home__tile', { hasText: tile }).click()
+  await page.locator(ready).first().waitFor()
 }
 
 export function tileNames(page) {
